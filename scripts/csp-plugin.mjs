@@ -1,0 +1,37 @@
+// Puts a Content-Security-Policy into the built index.html: scripts only from the module itself,
+// connections only to the API origin (and the crash reporter's host when one is set).
+function dsnOrigin(dsn) {
+  try {
+    return new URL(dsn).origin;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(settings) {
+  const connect = ["'self'", settings.apiOrigin];
+  const reporter = settings.crashReporterDsn ? dsnOrigin(settings.crashReporterDsn) : null;
+  if (reporter) connect.push(reporter);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    `connect-src ${connect.join(' ')}`,
+    `img-src 'self' data: https: ${settings.apiOrigin}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+export function cspPlugin(settings) {
+  return {
+    name: 'kelmo-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
+      return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
+    },
+  };
+}

@@ -1,0 +1,6 @@
+export interface ModuleSettings {
+  apiOrigin: string;
+  hostOrigin: string | null;
+  crashReporterDsn: string | null;
+}
+export function readSettings(env: Record<string, string | undefined>): ModuleSettings;
