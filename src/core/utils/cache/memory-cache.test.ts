@@ -1,0 +1,106 @@
+import { CacheParams } from './cache-params';
+import { CacheStrategy } from './cache-strategy';
+import { MemoryCache } from './memory-cache';
+
+const DAY_MS = 86_400_000;
+
+function startUpCache(): MemoryCache {
+  return new MemoryCache(new CacheParams(DAY_MS, 64, CacheStrategy.dropOldest, true));
+}
+
+describe('MemoryCache', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [DAY_MS - 1, 'friends'],
+    [DAY_MS, null],
+  ])('read %i ms after the store gives %s', async (elapsed, expected) => {
+    const cache = startUpCache();
+    await cache.set('key', 'friends');
+    vi.setSystemTime(1_000 + elapsed);
+    expect(await cache.get('key')).toBe(expected);
+  });
+
+  it('keeps an expired entry until the next clean-up tick', async () => {
+    const cache = startUpCache();
+    vi.advanceTimersByTime(30_000);
+    await cache.set('key', 'friends');
+    vi.advanceTimersByTime(DAY_MS);
+    expect(await cache.get('key')).toBeNull();
+    expect(cache.size).toBe(1);
+    vi.advanceTimersByTime(30_000);
+    expect(cache.size).toBe(0);
+  });
+
+  it('clean-up keeps valid entries', async () => {
+    const cache = startUpCache();
+    await cache.set('key', 'friends');
+    vi.advanceTimersByTime(120_000);
+    expect(cache.size).toBe(1);
+    expect(await cache.get('key')).toBe('friends');
+  });
+
+  it('without the clean-up setting no tick removes anything', async () => {
+    const cache = new MemoryCache(new CacheParams(1_000, 64, CacheStrategy.dropOldest, false));
+    await cache.set('key', 'friends');
+    vi.advanceTimersByTime(120_000);
+    expect(cache.size).toBe(1);
+  });
+
+  async function fill(cache: MemoryCache, count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      await cache.set(`key${i}`, i);
+      vi.advanceTimersByTime(1);
+    }
+  }
+
+  it('storing a 64th distinct key removes the oldest entry first', async () => {
+    const cache = startUpCache();
+    await fill(cache, 63);
+    await cache.set('new', 'value');
+    expect(cache.size).toBe(63);
+    expect(await cache.get('key0')).toBeNull();
+    expect(await cache.get('key1')).toBe(1);
+    expect(await cache.get('new')).toBe('value');
+  });
+
+  it('the oldest store time counts, not the oldest read', async () => {
+    const cache = startUpCache();
+    await fill(cache, 63);
+    expect(await cache.get('key0')).toBe(0);
+    await cache.set('key1', 'again');
+    await cache.set('new', 'value');
+    expect(await cache.get('key0')).toBeNull();
+    expect(await cache.get('key1')).toBe('again');
+  });
+
+  it('storing again under a held key never removes anything', async () => {
+    const cache = startUpCache();
+    await fill(cache, 63);
+    await cache.set('key5', 'again');
+    expect(cache.size).toBe(63);
+    expect(await cache.get('key0')).toBe(0);
+    expect(await cache.get('key5')).toBe('again');
+  });
+
+  it('never removes an entry stored in the current millisecond', async () => {
+    const cache = new MemoryCache(new CacheParams(DAY_MS, 2, CacheStrategy.dropOldest, true));
+    await cache.set('a', 1);
+    await cache.set('b', 2);
+    expect(cache.size).toBe(2);
+    expect(await cache.get('a')).toBe(1);
+  });
+});
+
+describe('CacheStrategy', () => {
+  it('has the text form of an enumeration member', () => {
+    expect(String(CacheStrategy.dropOldest)).toBe('CacheStrategy.dropOldest');
+  });
+});

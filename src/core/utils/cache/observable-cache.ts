@@ -1,0 +1,74 @@
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import type { Cache } from './cache';
+
+interface _KeyStream {
+  readonly subject: Subject<unknown>;
+  readonly stream: Observable<unknown>;
+}
+
+/** Per-key task queues, shared by every wrapper over the same store. */
+const queuesByStore = new WeakMap<Cache, Map<string, Promise<void>>>();
+
+/**
+ * A cache whose successful writes are also sent to a per-key stream. Streams belong to this
+ * wrapper: writes through another wrapper of the same store are not seen here.
+ */
+export class ObservableCache implements Cache {
+  private readonly _streams = new Map<string, _KeyStream>();
+  private readonly _queues: Map<string, Promise<void>>;
+
+  constructor(private readonly _delegate: Cache) {
+    let queues = queuesByStore.get(_delegate);
+    if (queues === undefined) {
+      queues = new Map();
+      queuesByStore.set(_delegate, queues);
+    }
+    this._queues = queues;
+  }
+
+  get(key: string): Promise<unknown> {
+    return this._delegate.get(key);
+  }
+
+  async set(key: string, value: unknown): Promise<boolean> {
+    const stored = await this._delegate.set(key, value);
+    if (stored) this._streams.get(key)?.subject.next(value);
+    return stored;
+  }
+
+  /**
+   * The key's stream. Every call re-sends the current value (null when none) to every listener
+   * of the key, so a caller that subscribes at once gets it as its first event.
+   */
+  observe(key: string): Observable<unknown> {
+    let keyStream = this._streams.get(key);
+    if (keyStream === undefined) {
+      const subject = new Subject<unknown>();
+      // Listeners hear of a value in a later turn, never inside the write that caused it.
+      keyStream = { subject, stream: subject.pipe(observeOn(asapScheduler)) };
+      this._streams.set(key, keyStream);
+    }
+    const { subject } = keyStream;
+    void this.get(key).then((value) => subject.next(value));
+    return keyStream.stream;
+  }
+
+  /**
+   * Runs read-change-write steps of one key one at a time, in call order; a failing task fails
+   * only its own result. A task must not call `serialize` for its own key: it would wait for
+   * itself forever.
+   */
+  serialize<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const previous = this._queues.get(key) ?? Promise.resolve();
+    const result = previous.then(task);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._queues.set(key, settled);
+    void settled.then(() => {
+      if (this._queues.get(key) === settled) this._queues.delete(key);
+    });
+    return result;
+  }
+}

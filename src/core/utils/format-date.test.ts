@@ -1,0 +1,65 @@
+import { formatDayMonth, type RelativeTimeTexts } from './format-date';
+
+const english: RelativeTimeTexts = {
+  localeName: 'en',
+  justNowTime: 'Just now',
+  halfHourTime: 'Half hour ago',
+  hourAgoTime: 'An hour ago',
+  minuteTime: (n) => `${n} minutes ago`,
+  hourTime: (n) => `${n} hours ago`,
+};
+
+const polish: RelativeTimeTexts = {
+  localeName: 'pl',
+  justNowTime: 'Przed chwilą',
+  halfHourTime: 'Pół godziny temu',
+  hourAgoTime: 'Godzinę temu',
+  minuteTime: (n) => `${n} minut temu`,
+  hourTime: (n) => `${n} godzin temu`,
+};
+
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const now = new Date(2024, 2, 5, 23, 30, 0);
+const ago = (ms: number) => new Date(now.getTime() - ms);
+
+describe('formatDayMonth', () => {
+  it.each([
+    ['in the future', -5 * MINUTE, 'Just now'],
+    ['0 s', 0, 'Just now'],
+    ['90 s', 90 * SECOND, 'Just now'],
+    ['91 s', 91 * SECOND, '1 minutes ago'],
+    ['25 min', 25 * MINUTE, '25 minutes ago'],
+    ['26 min', 26 * MINUTE, 'Half hour ago'],
+    ['30 min', 30 * MINUTE, 'Half hour ago'],
+    ['35 min 59 s', 35 * MINUTE + 59 * SECOND, 'Half hour ago'],
+    ['36 min', 36 * MINUTE, '36 minutes ago'],
+    ['40 min', 40 * MINUTE, '40 minutes ago'],
+    ['50 min', 50 * MINUTE, '50 minutes ago'],
+    ['51 min', 51 * MINUTE, 'An hour ago'],
+    ['59 min', 59 * MINUTE, 'An hour ago'],
+    ['1 h 59 min', 119 * MINUTE, 'An hour ago'],
+    ['2 h', 2 * HOUR, '2 hours ago'],
+    ['3 h', 3 * HOUR, '3 hours ago'],
+    ['8 h 59 min', 8 * HOUR + 59 * MINUTE, '8 hours ago'],
+    ['exactly 9 h', 9 * HOUR, 'March 5'],
+    ['9 h and 1 ms', 9 * HOUR + 1, 'Mar 5, 2024'],
+    ['10 h', 10 * HOUR, 'Mar 5, 2024'],
+  ])('%s ago gives "%s"', (_name, elapsed, text) => {
+    expect(formatDayMonth(ago(elapsed), english, now)).toBe(text);
+  });
+
+  it.each([
+    [30 * MINUTE, 'Pół godziny temu'],
+    [3 * HOUR, '3 godzin temu'],
+    [9 * HOUR, '5 marca'],
+    [10 * HOUR, '5 mar 2024'],
+  ])('in Polish, %i ms ago gives "%s"', (elapsed, text) => {
+    expect(formatDayMonth(ago(elapsed), polish, now)).toBe(text);
+  });
+
+  it('measures against the current time by default', () => {
+    expect(formatDayMonth(new Date(), english)).toBe('Just now');
+  });
+});

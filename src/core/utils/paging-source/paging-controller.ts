@@ -1,0 +1,67 @@
+import type { Subscription } from 'rxjs';
+import { LoadParams } from './load-params';
+import { LoadInvalid, type LoadResult } from './load-result';
+import type { PagingConfig } from './paging-config';
+import type { PagingSource } from './paging-source';
+
+/** Loads the first page, then each next one until a page comes back short; follows the source's lists. */
+export class PagingController<V> {
+  private readonly _subscription: Subscription;
+  private _nextKey: number | null = null;
+  private _isRefreshed = false;
+  private _hasNext = true;
+
+  constructor(
+    private readonly _source: PagingSource<number, V>,
+    readonly config: PagingConfig,
+    onData: (list: V[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    let received = false;
+    this._subscription = _source.stream.subscribe({
+      next: (list) => {
+        received = true;
+        onData(list);
+      },
+      error: onError,
+    });
+    // A source used before shows its known list before any load.
+    const last = _source.last;
+    if (last !== null && !received) onData(last);
+  }
+
+  get nextKey(): number | null {
+    return this._nextKey;
+  }
+
+  /** True once a refresh has completed. */
+  get isRefreshed(): boolean {
+    return this._isRefreshed;
+  }
+
+  get hasNext(): boolean {
+    return this._hasNext;
+  }
+
+  async next(): Promise<LoadResult<number, V>> {
+    if (!this._hasNext) return new LoadInvalid(this._nextKey);
+    const { pageSize } = this.config;
+    const result = await this._source.load(new LoadParams(this._nextKey, pageSize, false));
+    this._nextKey = result.key;
+    this._hasNext = (result.data?.length ?? 0) >= pageSize;
+    return result;
+  }
+
+  async refreshKey(dropLatest: boolean): Promise<LoadResult<number, V>> {
+    const size = Math.trunc(this.config.pageSize * this.config.refreshFactor);
+    const result = await this._source.load(new LoadParams<number>(null, size, dropLatest));
+    this._nextKey = result.key;
+    this._hasNext = (result.data?.length ?? 0) >= size;
+    this._isRefreshed = true;
+    return result;
+  }
+
+  async close(): Promise<void> {
+    this._subscription.unsubscribe();
+  }
+}
