@@ -1,0 +1,28 @@
+import type { JsonValue } from '../json/json-reader';
+import { textForm } from '../utils/text-form';
+
+/** A host channel failure: the host's error reply, a failed send, or a call left without reply. */
+export class PlatformException extends Error {
+  override readonly name = 'PlatformException';
+
+  constructor(
+    readonly code: string,
+    message: string | null = null,
+    readonly details: JsonValue = null,
+  ) {
+    super(message ?? '');
+  }
+
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message}, ${textForm(this.details)})`;
+  }
+}
+
+/** The host has no handler for the channel or method, or there is no host at all. */
+export class MissingPluginException extends Error {
+  override readonly name = 'MissingPluginException';
+
+  override toString(): string {
+    return `MissingPluginException(${this.message})`;
+  }
+}

@@ -1,0 +1,7 @@
+import type { NavParams } from './nav-controller';
+
+/** A screen's handling of the host's notices. */
+export interface NavHandler {
+  onAction(name: string, params: NavParams | null): void;
+  onRoute(): void;
+}
