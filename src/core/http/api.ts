@@ -1,0 +1,67 @@
+import { Resource } from '../utils/async-result';
+import { platformPrintI } from '../utils/logger/platform-print';
+import { textForm } from '../utils/text-form';
+import { ApiError } from './api-error';
+import { ApiException } from './api-exception';
+import type { ApiResponse, ListResponse } from './api-response';
+import { HttpError } from './http-error';
+
+/** An envelope whose status is neither "OK" nor "ERROR". */
+export class NotImplementedFailure extends Error {
+  override readonly name = 'NotImplementedFailure';
+
+  constructor(readonly status: string) {
+    super(`Envelope status "${status}" is not implemented: expected "OK" or "ERROR"`);
+  }
+}
+
+/** Every failure of a call as an ApiException: the client's message for HTTP failures, else its text. */
+function toApiException(failure: unknown): ApiException {
+  if (failure instanceof ApiException) return failure;
+  platformPrintI(textForm(failure));
+  if (failure instanceof HttpError)
+    return new ApiException([new ApiError('http_client', failure.message)]);
+  return new ApiException([new ApiError(textForm(failure), null)]);
+}
+
+export const Api = {
+  /** The envelope when successful; otherwise throws an ApiException (or the not-implemented failure). */
+  async invokeFuture<R extends ApiResponse>(call: Promise<R>): Promise<R> {
+    let response: R;
+    try {
+      response = await call;
+      if (response.isSuccessful()) return response;
+      response.tryThrow();
+    } catch (failure) {
+      throw toApiException(failure);
+    }
+    throw new NotImplementedFailure(response.status);
+  },
+
+  /** A success of the mapped envelope, or a failure of its ApiException; other failures are thrown. */
+  async resourceFuture<R extends ApiResponse, V>(
+    call: Promise<R>,
+    mapper: (response: R) => V,
+  ): Promise<Resource<V>> {
+    let response: R;
+    try {
+      response = await Api.invokeFuture(call);
+    } catch (failure) {
+      if (failure instanceof ApiException) return Resource.failure(failure);
+      throw failure;
+    }
+    return Resource.success(mapper(response));
+  },
+};
+
+export function throwIfNeeded<R extends ApiResponse>(call: Promise<R>): Promise<R> {
+  return Api.invokeFuture(call);
+}
+
+/** The items of a list call as a frozen copy; none gives an empty list. */
+export async function listResourceFuture<T>(
+  call: Promise<ListResponse<T>>,
+): Promise<Resource<readonly T[]>> {
+  const resource = await Api.resourceFuture(call, (response) => response.items ?? []);
+  return resource.map((items): readonly T[] => Object.freeze([...items]));
+}

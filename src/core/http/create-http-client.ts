@@ -1,0 +1,38 @@
+import type { SessionClient } from '../session/session-client';
+import { defaultBackgroundDecoder, type BackgroundDecoder } from './background-decoder';
+import { _decodeJson, MyBackgroundTransformer } from './background-transformer';
+import type { HttpClient } from './http-client';
+import { HttpClientImpl, type HttpTimeouts } from './http-client-impl';
+import { AuthInterceptor } from './interceptors/auth-interceptor';
+import { ErrorInterceptor } from './interceptors/error-interceptor';
+import { LoggingInterceptor } from './interceptors/logging-interceptor';
+
+export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 6000, sendMs: 3000, receiveMs: 9000 };
+
+/** What tests may replace: the time-out bounds and the background JSON decoder. */
+export interface HttpClientSetup {
+  timeouts?: HttpTimeouts;
+  backgroundDecoder?: BackgroundDecoder;
+}
+
+/** The one HTTP client of the process: fetch, the JSON transformer, then auth, logging, error. */
+export function createHttpClient(
+  sessionClient: SessionClient,
+  setup: HttpClientSetup = {},
+): HttpClient {
+  const client = new HttpClientImpl(
+    { timeouts: setup.timeouts ?? DEFAULT_TIMEOUTS, extra: { withCredentials: true } },
+    (url, init) => fetch(url, init),
+  );
+  const decoder = setup.backgroundDecoder ?? defaultBackgroundDecoder();
+  client.transformer = new MyBackgroundTransformer(
+    (text) => _decodeJson(text, decoder),
+    JSON.stringify,
+  );
+  client.interceptors.push(
+    new AuthInterceptor(client, sessionClient),
+    new LoggingInterceptor('KelmoAPI'),
+    new ErrorInterceptor(),
+  );
+  return client;
+}

@@ -1,0 +1,218 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpRequest, RequestOptions } from './http-client';
+import { HttpClientImpl, type HttpTimeouts } from './http-client-impl';
+import { HttpError } from './http-error';
+import { Interceptor, type ErrorHandler, type RequestHandler } from './interceptor';
+import {
+  closedPortOrigin,
+  sendJson,
+  startLocalServer,
+  type LocalServer,
+} from './testing/local-server';
+
+const roomy: HttpTimeouts = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await startLocalServer();
+});
+afterEach(() => server.close());
+
+function client(timeouts = roomy): HttpClientImpl {
+  return new HttpClientImpl({ timeouts, extra: { withCredentials: true } }, (url, init) =>
+    fetch(url, init),
+  );
+}
+
+function get(path: string, extra: Partial<RequestOptions> = {}): RequestOptions {
+  return { method: 'GET', baseUrl: server.origin, path, ...extra };
+}
+
+async function failure(call: Promise<unknown>): Promise<HttpError> {
+  const error: unknown = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+}
+
+describe('requests', () => {
+  it('sends a body without a content type as JSON', async () => {
+    await client().request(get('/checkOnline', { method: 'POST', body: { ids: '1,2,3' } }));
+    expect(server.received[0].headers['content-type']).toBe('application/json');
+    expect(server.received[0].body).toBe('{"ids":"1,2,3"}');
+  });
+
+  it('keeps a content type the caller set and sends no body when there is none', async () => {
+    await client().request(
+      get('/a', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/vnd.kelmo+json' },
+        body: [1],
+      }),
+    );
+    await client().request(get('/b', { method: 'DELETE' }));
+    expect(server.received[0].headers['content-type']).toBe('application/vnd.kelmo+json');
+    expect(server.received[1].headers['content-type']).toBeUndefined();
+    expect(server.received[1].body).toBe('');
+  });
+
+  it('sends a search text holding & = # and space as one query value', async () => {
+    const name = 'Ann & Bo=b #1';
+    await client().request(
+      get('/v3/users/', { path: '/friends/search', query: { type: 'friend', name } }),
+    );
+    const query = new URL(server.received[0].url, server.origin).searchParams;
+    expect([...query.keys()]).toEqual(['type', 'name']);
+    expect(query.get('name')).toBe(name);
+  });
+
+  it('joins the base URL and the path with one "/" at the seam', async () => {
+    await client().request({
+      method: 'GET',
+      baseUrl: `${server.origin}/v3/users/`,
+      path: '/friends',
+    });
+    expect(server.received[0].url).toBe('/v3/users/friends');
+  });
+});
+
+describe('response bodies', () => {
+  const malformedUtf8 = Buffer.from([0x6f, 0x6b, 0xff, 0x21]);
+  it.each([
+    ['JSON is decoded', 'application/json; charset=utf-8', '{"status":"OK"}', { status: 'OK' }],
+    ['a +json type is decoded', 'application/problem+json', '[1,2]', [1, 2]],
+    ['a text type stays text', 'text/plain', '{"status":"OK"}', '{"status":"OK"}'],
+    ['an empty JSON body is null', 'application/json', '', null],
+    ['JSON that does not parse stays text', 'application/json', '{"status":', '{"status":'],
+    ['malformed UTF-8 is replaced', 'text/plain', malformedUtf8, 'ok\uFFFD!'],
+  ])('%s', async (_, contentType, body, expected) => {
+    server.answer = (_, response) => {
+      response.writeHead(200, { 'content-type': contentType });
+      response.end(body);
+    };
+    const response = await client().request(get('/x'));
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual(expected);
+  });
+
+  it('fails an error status with its decoded response', async () => {
+    server.answer = (_, response) => sendJson(response, 404, { status: 'ERROR' });
+    const error = await failure(client().request(get('/missing')));
+    expect(error.type).toBe('badResponse');
+    expect(error.response?.status).toBe(404);
+    expect(error.response?.data).toEqual({ status: 'ERROR' });
+  });
+});
+
+describe('transport failures', () => {
+  const small: HttpTimeouts = { connectMs: 20, sendMs: 20, receiveMs: 40 };
+  const receiveMessage =
+    'The request took longer than 0:00:00.040000 to receive data. It was aborted.';
+
+  it('times out when no response begins within the bounds', async () => {
+    server.answer = () => {};
+    const error = await failure(client(small).request(get('/stall')));
+    expect(error.type).toBe('receiveTimeout');
+    expect(error.message).toBe(receiveMessage);
+    expect(error.response).toBeNull();
+  });
+
+  it('times out when the body stalls between chunks', async () => {
+    server.answer = (_, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"status":');
+    };
+    const error = await failure(client(small).request(get('/half')));
+    expect(error.type).toBe('receiveTimeout');
+    expect(error.message).toBe(receiveMessage);
+  });
+
+  it('reports a refused connection with the system reason', async () => {
+    const origin = await closedPortOrigin();
+    const error = await failure(client().request({ method: 'GET', baseUrl: origin, path: '/x' }));
+    expect(error.type).toBe('connectionError');
+    expect(error.message).toMatch(/^The connection errored: .*ECONNREFUSED/);
+    expect(error.response).toBeNull();
+  });
+
+  it('reports a call aborted by its caller as cancelled', async () => {
+    server.answer = () => {};
+    const abort = new AbortController();
+    const call = client().request(get('/slow', { signal: abort.signal }));
+    setTimeout(() => abort.abort(), 20);
+    expect((await failure(call)).type).toBe('cancel');
+  });
+});
+
+describe('interceptor chain', () => {
+  class Recorder extends Interceptor {
+    constructor(
+      readonly seen: string[],
+      readonly name: string,
+      private readonly _onRequest: (r: HttpRequest, h: RequestHandler) => void = (r, h) =>
+        h.next(r),
+      private readonly _onError: (e: HttpError, h: ErrorHandler) => void = (e, h) => h.next(e),
+    ) {
+      super();
+    }
+    override onRequest(request: HttpRequest, handler: RequestHandler): void {
+      this.seen.push(`${this.name}.request`);
+      this._onRequest(request, handler);
+    }
+    override onError(error: HttpError, handler: ErrorHandler): void {
+      this.seen.push(`${this.name}.error`);
+      this._onError(error, handler);
+    }
+  }
+
+  it('runs each phase in order, and a resolve skips the rest of the phase and the sending', async () => {
+    const seen: string[] = [];
+    const http = client();
+    const canned = { status: 299, data: 'canned', headers: new Headers() };
+    http.interceptors.push(
+      new Recorder(seen, 'a'),
+      new Recorder(seen, 'b', (_, h) => h.resolve(canned)),
+      new Recorder(seen, 'c'),
+    );
+    expect(await http.request(get('/x'))).toBe(canned);
+    expect(seen).toEqual(['a.request', 'b.request']);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('finishes the call with the error a request hook rejects with', async () => {
+    const http = client();
+    const rejected = new HttpError('unknown', {} as HttpRequest, 'no');
+    http.interceptors.push(new Recorder([], 'a', (_, h) => h.reject(rejected)));
+    expect(await failure(http.request(get('/x')))).toBe(rejected);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('turns an error into a success when an error hook resolves it', async () => {
+    server.answer = (_, response) => sendJson(response, 500, { status: 'ERROR' });
+    const seen: string[] = [];
+    const http = client();
+    http.interceptors.push(
+      new Recorder(seen, 'a'),
+      new Recorder(seen, 'b', undefined, (e, h) => h.resolve(e.response!)),
+      new Recorder(seen, 'c'),
+    );
+    const response = await http.request(get('/x'));
+    expect(response.status).toBe(500);
+    expect(seen).toEqual(['a.request', 'b.request', 'c.request', 'a.error', 'b.error']);
+  });
+
+  it('rejects with an unknown failure when a hook throws', async () => {
+    const http = client();
+    http.interceptors.push(
+      new Recorder([], 'a', () => {
+        throw new RangeError('broken hook');
+      }),
+    );
+    const error = await failure(http.request(get('/x')));
+    expect(error.type).toBe('unknown');
+    expect(error.cause).toBeInstanceOf(RangeError);
+  });
+});

@@ -1,0 +1,62 @@
+import type { JsonValue } from '../json/json-reader';
+import { ServiceKey } from '../registry/service-registry';
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
+
+/** What an endpoint client asks for. */
+export interface RequestOptions {
+  method: HttpMethod;
+  baseUrl: string;
+  path: string;
+  query?: Record<string, string | number> | null;
+  headers?: Record<string, string>;
+  body?: JsonValue;
+  /** Aborting it cancels the call. */
+  signal?: AbortSignal | null;
+}
+
+/** A request as it travels through the interceptors: the caller's options merged over the base ones. */
+export interface HttpRequest {
+  method: HttpMethod;
+  baseUrl: string;
+  path: string;
+  query: Record<string, string | number>;
+  headers: Record<string, string>;
+  /** null: no body. */
+  body: JsonValue;
+  extra: Readonly<Record<string, unknown>>;
+  signal: AbortSignal | null;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Decoded JSON, or text, or null when empty. */
+  data: unknown;
+  headers: Headers;
+}
+
+export interface HttpClient {
+  request(options: RequestOptions): Promise<HttpResponse>;
+}
+
+export const HttpClient = new ServiceKey<HttpClient>('HttpClient');
+
+/** A header's value whatever the letter case of its name, or null. */
+export function headerValue(headers: Record<string, string>, name: string): string | null {
+  const wanted = name.toLowerCase();
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === wanted);
+  return key === undefined ? null : headers[key];
+}
+
+/** Sets a header, replacing any spelling of its name; a null value removes it. */
+export function putHeader(
+  headers: Record<string, string>,
+  name: string,
+  value: string | null,
+): void {
+  const wanted = name.toLowerCase();
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === wanted) delete headers[key];
+  }
+  if (value !== null) headers[name] = value;
+}

@@ -1,0 +1,29 @@
+import { textForm } from '../../utils/text-form';
+import { platformPrintI } from '../../utils/logger/platform-print';
+import { headerValue, type HttpRequest } from '../http-client';
+import type { HttpError } from '../http-error';
+import { Interceptor, type ErrorHandler, type RequestHandler } from '../interceptor';
+import { requestUrl } from '../request-url';
+
+/** One line per request, and one per failed response that carries a status. */
+export class LoggingInterceptor extends Interceptor {
+  constructor(readonly tag: string) {
+    super();
+  }
+
+  override onRequest(request: HttpRequest, handler: RequestHandler): void {
+    const retryCount = headerValue(request.headers, 'Retry-Count') ?? 0;
+    platformPrintI(
+      `${this.tag}: ${request.method} --> uri: ${requestUrl(request)}, ` +
+        `query params: ${textForm(request.query)}, retry count: ${retryCount}`,
+    );
+    handler.next(request);
+  }
+
+  override onError(error: HttpError, handler: ErrorHandler): void {
+    if (error.response !== null) {
+      platformPrintI(`${this.tag}: ${error.response.status} ---> ${requestUrl(error.options)}`);
+    }
+    handler.next(error);
+  }
+}
