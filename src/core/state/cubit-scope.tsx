@@ -8,17 +8,22 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity act as keys
-export type CubitClass<C extends Cubit<unknown>> = abstract new (...args: any[]) => C;
+/** What a scope needs of the holders it provides: closing them with the page. */
+export interface Closable {
+  close(): Promise<void>;
+}
 
-export interface CubitProvision<C extends Cubit<unknown>> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity act as keys
+export type CubitClass<C extends Closable> = abstract new (...args: any[]) => C;
+
+export interface CubitProvision<C extends Closable> {
   readonly type: CubitClass<C>;
   readonly create: () => C;
   /** Created when the scope mounts instead of at first read. */
   readonly eager: boolean;
 }
 
-export function provide<C extends Cubit<unknown>>(
+export function provide<C extends Closable>(
   type: CubitClass<C>,
   create: () => C,
   options: { eager?: boolean } = {},
@@ -31,11 +36,11 @@ export function provide<C extends Cubit<unknown>>(
  * read (or at once when eager) and closed together when the page unmounts.
  */
 export class CubitScopeHandle {
-  private readonly _instances = new Map<CubitClass<Cubit<unknown>>, Cubit<unknown>>();
+  private readonly _instances = new Map<CubitClass<Closable>, Closable>();
   private _closed = false;
 
   constructor(
-    private readonly _provisions: readonly CubitProvision<Cubit<unknown>>[],
+    private readonly _provisions: readonly CubitProvision<Closable>[],
     private readonly _parent: CubitScopeHandle | null,
   ) {
     for (const provision of _provisions) {
@@ -44,7 +49,7 @@ export class CubitScopeHandle {
   }
 
   /** The nearest holder of that type, in this scope or a scope above it. */
-  read<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+  read<C extends Closable>(type: CubitClass<C>): C {
     const provision = this._provisions.find((p) => p.type === type);
     if (!provision) {
       if (this._parent) return this._parent.read(type);
@@ -69,7 +74,7 @@ export class CubitScopeHandle {
 const ScopeContext = createContext<CubitScopeHandle | null>(null);
 
 export function CubitScope(props: {
-  provisions: readonly CubitProvision<Cubit<unknown>>[];
+  provisions: readonly CubitProvision<Closable>[];
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(ScopeContext);
@@ -84,7 +89,7 @@ export function useCubitScope(): CubitScopeHandle {
   return handle;
 }
 
-export function useCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+export function useCubit<C extends Closable>(type: CubitClass<C>): C {
   return useCubitScope().read(type);
 }
 

@@ -1,0 +1,106 @@
+import type { JsonObject } from '../../../core/json/json-reader';
+import { RequestState } from '../domain/model/request-state';
+import { RequestType } from '../domain/model/request-type';
+import {
+  errorBody,
+  ids,
+  listBody,
+  requestJson,
+  unknownStatusBody,
+} from '../testing/contact-fixtures';
+import { createContactTestBed, settle, type ContactTestBed } from '../testing/contact-test-bed';
+import { FriendRequestsListCubit } from './friend-requests-list-cubit';
+import { FriendRequestsListData } from './friend-requests-list-state';
+
+let bed: ContactTestBed;
+let cubit: FriendRequestsListCubit | null;
+
+beforeEach(() => {
+  bed = createContactTestBed();
+  cubit = null;
+});
+
+afterEach(async () => {
+  await cubit?.close();
+  bed.dispose();
+});
+
+const open = async (): Promise<FriendRequestsListCubit> => {
+  cubit = new FriendRequestsListCubit(bed.messenger, bed.repository);
+  await settle();
+  return cubit;
+};
+
+const data = (c: FriendRequestsListCubit): FriendRequestsListData => {
+  expect(c.state).toBeInstanceOf(FriendRequestsListData);
+  return c.state as FriendRequestsListData;
+};
+
+const notices = () =>
+  bed.messages.map(({ clientId, message }) => [clientId, message.id, message.message]);
+
+/** The received lists answer by the type argument; "sent" gives nothing unless told. */
+const receive = (friendInvites: JsonObject[], relationshipInvites: JsonObject[]) => {
+  bed.api
+    .on('getFriendRequests', async (type) => listBody(type === 'wait' ? friendInvites : []))
+    .on('getRelationshipRequests', async (type) =>
+      listBody(type === 'wait' ? relationshipInvites : []),
+    );
+};
+
+describe('FriendRequestsListCubit', () => {
+  it('shows the relationship invitations first, each type newest first', async () => {
+    receive(
+      [requestJson(1, { sent_at: 300 })],
+      [
+        requestJson(2, { sent_at: 100, type: 'wait' }),
+        requestJson(3, { sent_at: 200, type: 'wait' }),
+      ],
+    );
+    const c = await open();
+
+    expect(ids(data(c).wait)).toEqual([3, 2, 1]);
+    expect(data(c).sent).toEqual([]);
+  });
+
+  it('declining a relationship invitation shows it declined, with the notice', async () => {
+    receive([requestJson(1)], [requestJson(2, { type: 'wait' })]);
+    const c = await open();
+    expect(ids(data(c).wait)).toEqual([2, 1]);
+
+    c.declineInvite(data(c).wait[0]);
+    await settle();
+
+    expect(notices()).toEqual([['friend_requests', 'decline_relationship', 'Związek usunięty']]);
+    const declined = data(c).wait.find((r) => r.userId === 2);
+    expect(declined?.state).toBe(RequestState.declined);
+    expect(declined?.type).toBe(RequestType.relationship);
+  });
+
+  it('declining a relationship invitation on an error status shows the decline error', async () => {
+    receive([], [requestJson(2, { type: 'wait' })]);
+    bed.api.on('rejectRelationship', errorBody('Nie'));
+    const c = await open();
+
+    await c.declineRelationship(2);
+
+    expect(notices()).toEqual([
+      ['friend_requests', 'decline_relationship_error', 'Błąd podczas usuwania związku'],
+    ]);
+  });
+
+  it('a load failing with an unknown status shows the error and leaves the lists able to load', async () => {
+    bed.api.on('getFriendRequests', unknownStatusBody());
+    const c = await open();
+
+    expect(notices().map(([client, id]) => [client, id])).toEqual([
+      ['friend_requests', 'error'],
+      ['friend_requests', 'error'],
+    ]);
+    receive([requestJson(1)], []);
+    await c.load(true);
+    await settle();
+
+    expect(ids(data(c).wait)).toEqual([1]);
+  });
+});
