@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app-localizations';
+
+export class AppLocalizationsId implements AppLocalizations {
+  readonly localeName = 'id';
+
+  readonly header_contact = 'Kontak';
+  readonly contact_tab_favorites = 'Terfavorit';
+  readonly contact_tab_invitations = 'Undangan';
+  readonly contact_tab_friends = 'Teman-teman';
+  readonly header_like_you = 'Mereka menyukai Anda';
+  readonly header_you_liked = 'Favorit Anda';
+  readonly favorite_empty_message =
+    'Di sini Anda dapat melihat orang-orang yang telah menambahkan Anda ke Favorit mereka';
+  readonly header_sent = 'Yang terkirim';
+  readonly header_received = 'Yang diterima';
+  readonly invite_empty_message =
+    'Di sini Anda dapat melihat orang-orang yang telah Anda kirim undangan pertemanan';
+  readonly header_suggestions = 'Teman yang disarankan';
+  readonly friends_empty_message = 'Orang yang Anda tambahkan sebagai teman akan muncul di sini';
+  readonly search_in_contact_info = 'Carikan kontak-kontak Anda';
+  readonly accept_label = 'Setuju';
+  readonly add_label = 'Tambahkan';
+  readonly cancel_label = 'Batalkan';
+  readonly discover_label = 'Temukan';
+  readonly send_gift_label = 'Kirim kado';
+  readonly to_friends_info = 'Tambahkan sebagai teman';
+  readonly in_friends_info = 'Kalian sudah berteman';
+  readonly friends_deleted_info = 'Undangan dihapuskan';
+  readonly want_partnership_info = 'Saya mau menjalin hubungan dengan Anda';
+  readonly in_partnership_info = 'Anda dalam hubungan';
+  readonly relationship_rejected_info = 'Hubungan ditolak';
+  readonly account_delete = 'Hapuskan akun';
+
+  readonly justNowTime = 'Just now';
+  readonly halfHourTime = 'Half hour ago';
+  readonly hourAgoTime = 'An hour ago';
+  readonly yourBlacklistHeader = 'Your blacklist';
+  readonly blacklistHeader = 'Blacklist';
+  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
+  readonly blacklistEmptyPlaceholder =
+    'Here will be visible individuals whom you will add to your Blacklist.';
+  readonly theHaveOnBlacklistEmptyPlaceholder =
+    'These will be visible individuals who add you to the Blacklist.';
+
+  user_has_a_birthday(name: string): string {
+    return `Hari ini ulang tahun ${name}`;
+  }
+
+  hourTime(hours: number): string {
+    return `${hours} hours ago`;
+  }
+
+  minuteTime(minutes: number): string {
+    return `${minutes} minutes ago`;
+  }
+}

@@ -1,0 +1,118 @@
+import { AppLocalizationsCs } from './app-localizations-cs';
+import { AppLocalizationsDe } from './app-localizations-de';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsId } from './app-localizations-id';
+import { AppLocalizationsPl } from './app-localizations-pl';
+import { AppLocalizationsRo } from './app-localizations-ro';
+import { AppLocalizationsRu } from './app-localizations-ru';
+import { AppLocalizationsUk } from './app-localizations-uk';
+
+/** Every text the module shows, read by key; one implementing class per language. */
+export interface AppLocalizations {
+  /** The two-letter code of the language these texts are in. */
+  readonly localeName: string;
+
+  readonly header_contact: string;
+  readonly contact_tab_favorites: string;
+  readonly contact_tab_invitations: string;
+  readonly contact_tab_friends: string;
+  readonly header_like_you: string;
+  readonly header_you_liked: string;
+  readonly favorite_empty_message: string;
+  readonly header_sent: string;
+  readonly header_received: string;
+  readonly invite_empty_message: string;
+  readonly header_suggestions: string;
+  readonly friends_empty_message: string;
+  readonly search_in_contact_info: string;
+  readonly accept_label: string;
+  readonly add_label: string;
+  readonly cancel_label: string;
+  readonly discover_label: string;
+  readonly send_gift_label: string;
+  readonly to_friends_info: string;
+  readonly in_friends_info: string;
+  readonly friends_deleted_info: string;
+  readonly want_partnership_info: string;
+  readonly in_partnership_info: string;
+  readonly relationship_rejected_info: string;
+  readonly account_delete: string;
+
+  readonly justNowTime: string;
+  readonly halfHourTime: string;
+  readonly hourAgoTime: string;
+  readonly yourBlacklistHeader: string;
+  readonly blacklistHeader: string;
+  readonly theyHaveOnBlacklistHeader: string;
+  readonly blacklistEmptyPlaceholder: string;
+  readonly theHaveOnBlacklistEmptyPlaceholder: string;
+
+  user_has_a_birthday(name: string): string;
+  hourTime(hours: number): string;
+  minuteTime(minutes: number): string;
+}
+
+type LanguageCode = 'en' | 'pl' | 'cs' | 'de' | 'es' | 'id' | 'ro' | 'ru' | 'uk';
+
+const factories: Record<LanguageCode, () => AppLocalizations> = {
+  en: () => new AppLocalizationsEn(),
+  pl: () => new AppLocalizationsPl(),
+  cs: () => new AppLocalizationsCs(),
+  de: () => new AppLocalizationsDe(),
+  es: () => new AppLocalizationsEs(),
+  id: () => new AppLocalizationsId(),
+  ro: () => new AppLocalizationsRo(),
+  ru: () => new AppLocalizationsRu(),
+  uk: () => new AppLocalizationsUk(),
+};
+
+export const supportedLanguages: readonly string[] = [
+  'en',
+  'pl',
+  'cs',
+  'de',
+  'es',
+  'id',
+  'ro',
+  'ru',
+  'uk',
+];
+
+// Obsolete codes that still name one of our languages.
+const replacedCodes: Readonly<Record<string, string>> = { in: 'id', mo: 'ro' };
+
+/** The language part of a code or tag ("pl-PL", "in_ID"), lower case, obsolete codes replaced. */
+function languageOf(code: string): string {
+  const language = code.split(/[-_]/)[0].toLowerCase();
+  return replacedCodes[language] ?? language;
+}
+
+function isLanguageCode(language: string): language is LanguageCode {
+  return Object.hasOwn(factories, language);
+}
+
+export function isSupported(code: string): boolean {
+  return isLanguageCode(languageOf(code));
+}
+
+/** The texts of a supported language; any other code is a programming error. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  const language = languageOf(code);
+  if (!isLanguageCode(language)) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
+        'The application is being set up with a locale that is not supported.',
+    );
+  }
+  return factories[language]();
+}
+
+/** The first supported language among the preferred ones (a session's or the browser's), else English. */
+export function resolveLanguage(preferred: readonly string[]): string {
+  for (const code of preferred) {
+    const language = languageOf(code);
+    if (isLanguageCode(language)) return language;
+  }
+  return 'en';
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { AppBarController } from '../utils/app-bar-handle/app-bar-controller';
+import { CustomScrollController } from '../utils/app-bar-handle/custom-scroll-controller';
+import { PULL_THRESHOLD_PX, PullToRefresh } from './pull-to-refresh';
+
+/** The host's app bar as the scroll controller drives it. */
+class RecordingAppBar implements AppBarController {
+  readonly shown: boolean[] = [];
+  show(visible: boolean): void {
+    this.shown.push(visible);
+  }
+}
+
+const scrollView = () => document.querySelector<HTMLDivElement>('.k-ptr__scroll')!;
+
+function pull(element: HTMLElement, distance: number) {
+  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientY: 100 + distance }] });
+}
+
+describe('PullToRefresh', () => {
+  it('refreshes when pulled down from the top past the threshold', async () => {
+    let finish = () => undefined as void;
+    const onRefresh = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    const element = scrollView();
+
+    pull(element, PULL_THRESHOLD_PX * 2 + 10);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    fireEvent.touchEnd(element);
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lets a short pull go without refreshing', () => {
+    const onRefresh = vi.fn();
+    render(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
+    pull(scrollView(), PULL_THRESHOLD_PX);
+    fireEvent.touchEnd(scrollView());
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('does not pull when the view is scrolled down', () => {
+    const onRefresh = vi.fn();
+    render(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
+    scrollView().scrollTop = 30;
+    pull(scrollView(), 300);
+    fireEvent.touchEnd(scrollView());
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('hands over its scroll element and drives the scroll controller with it', () => {
+    const appBar = new RecordingAppBar();
+    const onEnd = vi.fn();
+    const controller = new CustomScrollController(onEnd, appBar);
+    const elements: (HTMLDivElement | null)[] = [];
+    const { unmount } = render(
+      <PullToRefresh scrollController={controller} onElement={(e) => elements.push(e)}>
+        rows
+      </PullToRefresh>,
+    );
+    const element = scrollView();
+    expect(elements).toEqual([element]);
+
+    Object.defineProperty(element, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(element, 'clientHeight', { value: 800 });
+    element.scrollTop = 100;
+    fireEvent.scroll(element);
+    expect(appBar.shown).toEqual([false]);
+
+    unmount();
+    expect(elements).toEqual([element, null]);
+    fireEvent.scroll(element);
+    expect(appBar.shown).toEqual([false]);
+  });
+});

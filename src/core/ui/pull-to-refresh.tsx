@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { CustomScrollController } from '../utils/app-bar-handle/custom-scroll-controller';
+import { ProgressIndicator } from './progress-indicator';
+import { useCustomScrollController } from './use-custom-scroll-controller';
+import './pull-to-refresh.css';
+
+/** Indicator travel (CSS px) at which letting go starts a refresh. */
+export const PULL_THRESHOLD_PX = 64;
+const MAX_PULL_PX = 96;
+// The finger moves twice as far as the indicator.
+const PULL_RESISTANCE = 0.5;
+
+export interface PullToRefreshProps {
+  readonly children: ReactNode;
+  /** Called when a pull down from the top is let go past the threshold; the indicator spins until it settles. */
+  readonly onRefresh?: (() => Promise<unknown> | void) | null;
+  /** Attached to the scroll element while it is mounted. */
+  readonly scrollController?: CustomScrollController | null;
+  /** Receives the scroll element (null when it goes), e.g. for windowed rows inside it. */
+  readonly onElement?: (element: HTMLDivElement | null) => void;
+  readonly className?: string;
+}
+
+/** The page's one vertical scroll view, with pull-to-refresh when onRefresh is given. */
+export function PullToRefresh(props: PullToRefreshProps): ReactNode {
+  const { onRefresh = null, scrollController = null, onElement } = props;
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onElementRef = useRef(onElement);
+  const onRefreshRef = useRef(onRefresh);
+  const mounted = useRef(false);
+  useEffect(() => {
+    onElementRef.current = onElement;
+    onRefreshRef.current = onRefresh;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const scrollRef = useCallback((node: HTMLDivElement | null) => {
+    setElement(node);
+    onElementRef.current?.(node);
+  }, []);
+
+  useCustomScrollController(scrollController, element);
+
+  const canRefresh = onRefresh !== null;
+  useEffect(() => {
+    if (!element || !canRefresh || refreshing) return;
+    let startY: number | null = null;
+    let distance = 0;
+
+    const onStart = (event: TouchEvent) => {
+      startY =
+        element.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const dy = event.touches[0].clientY - startY;
+      if (element.scrollTop > 0 || (dy <= 0 && distance === 0)) {
+        startY = null;
+        return;
+      }
+      // Keep the page still while the indicator follows the finger.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(MAX_PULL_PX, Math.max(0, dy) * PULL_RESISTANCE);
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance < PULL_THRESHOLD_PX) {
+        setPull(0);
+        return;
+      }
+      setPull(PULL_THRESHOLD_PX);
+      setRefreshing(true);
+      void Promise.resolve()
+        .then(() => onRefreshRef.current?.())
+        .catch(() => undefined)
+        .finally(() => {
+          if (!mounted.current) return;
+          setRefreshing(false);
+          setPull(0);
+        });
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [element, canRefresh, refreshing]);
+
+  const shown = pull > 0 || refreshing;
+  return (
+    <div className={['k-ptr', props.className ?? ''].filter(Boolean).join(' ')}>
+      {shown && (
+        <div className="k-ptr__indicator" style={{ transform: `translateY(${pull - 40}px)` }}>
+          <ProgressIndicator
+            size={24}
+            strokeWidth={2.5}
+            value={refreshing ? null : Math.min(1, pull / PULL_THRESHOLD_PX)}
+            label="Refreshing"
+          />
+        </div>
+      )}
+      <div className="k-ptr__scroll" ref={scrollRef}>
+        {props.children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import './tab-bar.css';
+
+export interface TabBarTab {
+  readonly label: string;
+  /** The red "New invitations" dot at the label's upper end. */
+  readonly dot?: boolean;
+}
+
+export interface TabBarProps {
+  readonly tabs: readonly TabBarTab[];
+  readonly selectedIndex: number;
+  readonly onSelect: (index: number) => void;
+  /** When given, tab i is `${idPrefix}-tab-${i}` and controls the panel `${idPrefix}-panel-${i}`. */
+  readonly idPrefix?: string;
+  readonly 'aria-label'?: string;
+}
+
+/** Tabs as wide as their labels, scrolling sideways when they do not fit. */
+export function TabBar(props: TabBarProps): ReactNode {
+  const { tabs, selectedIndex, onSelect, idPrefix } = props;
+  const ownId = useId();
+  const listRef = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    const tab = tabRefs.current[selectedIndex];
+    if (!list || !tab || list.scrollWidth <= list.clientWidth) return;
+    list.scrollLeft = tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
+  }, [selectedIndex]);
+
+  const moveTo = (index: number) => {
+    const target = (index + tabs.length) % tabs.length;
+    onSelect(target);
+    tabRefs.current[target]?.focus();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const moves: Record<string, number> = {
+      ArrowRight: index + 1,
+      ArrowLeft: index - 1,
+      Home: 0,
+      End: tabs.length - 1,
+    };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    moveTo(target);
+  };
+
+  return (
+    <div role="tablist" aria-label={props['aria-label']} className="k-tab-bar" ref={listRef}>
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const textId = `${ownId}-text-${index}`;
+        const dotId = `${ownId}-dot-${index}`;
+        return (
+          <button
+            key={index}
+            ref={(element) => {
+              tabRefs.current[index] = element;
+            }}
+            type="button"
+            role="tab"
+            id={idPrefix ? `${idPrefix}-tab-${index}` : undefined}
+            aria-controls={idPrefix ? `${idPrefix}-panel-${index}` : undefined}
+            aria-selected={selected}
+            aria-labelledby={textId}
+            aria-describedby={tab.dot ? dotId : undefined}
+            tabIndex={selected ? 0 : -1}
+            className={selected ? 'k-tab k-tab--selected' : 'k-tab'}
+            onClick={() => onSelect(index)}
+            onKeyDown={(event) => onKeyDown(event, index)}
+          >
+            <span className="k-tab__label">
+              <span className="k-tab__anchor">
+                <span id={textId}>{tab.label}</span>
+                {tab.dot && (
+                  <span id={dotId} className="k-tab__dot" role="img" aria-label="New invitations" />
+                )}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DEFAULT_TOAST_DURATION_MS, ToastLayer, useToast, type Toaster } from './toast-layer';
+
+let toaster: Toaster;
+
+function Capture() {
+  toaster = useToast();
+  return null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(
+    <ToastLayer>
+      <Capture />
+    </ToastLayer>,
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const status = () => screen.getByRole('status');
+
+describe('ToastLayer', () => {
+  it('shows toasts one at a time, each settling as it goes away', async () => {
+    const gone: string[] = [];
+    act(() => {
+      void toaster.show('first').then(() => gone.push('first'));
+      void toaster.show('second').then(() => gone.push('second'));
+    });
+    expect(status()).toHaveTextContent(/^first$/);
+
+    await act(() => vi.advanceTimersByTimeAsync(DEFAULT_TOAST_DURATION_MS - 1));
+    expect(gone).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(gone).toEqual(['first']);
+    expect(status()).toHaveTextContent(/^second$/);
+
+    await act(() => vi.advanceTimersByTimeAsync(DEFAULT_TOAST_DURATION_MS));
+    expect(gone).toEqual(['first', 'second']);
+    expect(status()).toBeEmptyDOMElement();
+  });
+
+  it('goes away at once on a tap', async () => {
+    let settled = false;
+    act(() => {
+      void toaster.show('Znajomy usunięty').then(() => {
+        settled = true;
+      });
+    });
+    fireEvent.click(screen.getByText('Znajomy usunięty'));
+    await act(() => Promise.resolve());
+    expect(settled).toBe(true);
+    expect(status()).toBeEmptyDOMElement();
+  });
+
+  it('keeps a toast for the duration it is given', async () => {
+    act(() => {
+      void toaster.show('long', { durationMs: 5000 });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    expect(status()).toHaveTextContent('long');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(status()).toBeEmptyDOMElement();
+  });
+});

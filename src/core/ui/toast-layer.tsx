@@ -1,0 +1,89 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import './toast-layer.css';
+
+export const DEFAULT_TOAST_DURATION_MS = 2500;
+
+export interface Toaster {
+  /** Shows the text after any toast before it; settles when this toast goes away. */
+  show(text: string, options?: { durationMs?: number }): Promise<void>;
+}
+
+interface PendingToast {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly resolve: () => void;
+}
+
+const ToastContext = createContext<Toaster | null>(null);
+
+/**
+ * Shows toasts one at a time, centred over its children. A tap dismisses the current one.
+ * Toasts still waiting when the layer goes away never settle.
+ */
+export function ToastLayer(props: { children: ReactNode }): ReactNode {
+  const queue = useRef<PendingToast[]>([]);
+  const nextId = useRef(0);
+  const [current, setCurrent] = useState<PendingToast | null>(null);
+
+  const showNext = useCallback(() => {
+    setCurrent(queue.current[0] ?? null);
+  }, []);
+
+  const dismiss = useCallback(
+    (toast: PendingToast) => {
+      if (queue.current[0] !== toast) return;
+      queue.current.shift();
+      toast.resolve();
+      showNext();
+    },
+    [showNext],
+  );
+
+  const toaster = useMemo<Toaster>(
+    () => ({
+      show(text, options) {
+        return new Promise<void>((resolve) => {
+          const durationMs = options?.durationMs ?? DEFAULT_TOAST_DURATION_MS;
+          queue.current.push({ id: nextId.current++, text, durationMs, resolve });
+          if (queue.current.length === 1) showNext();
+        });
+      },
+    }),
+    [showNext],
+  );
+
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => dismiss(current), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, dismiss]);
+
+  return (
+    <ToastContext.Provider value={toaster}>
+      {props.children}
+      <div className="k-toast-layer" role="status" aria-live="polite">
+        {current && (
+          <div key={current.id} className="k-toast" onClick={() => dismiss(current)}>
+            {current.text}
+          </div>
+        )}
+      </div>
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): Toaster {
+  const toaster = useContext(ToastContext);
+  if (!toaster) throw new Error('No ToastLayer above this view');
+  return toaster;
+}
