@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { EnglishOnlyTexts } from './english-only-texts';
 
-export class AppLocalizationsDe implements AppLocalizations {
+export class AppLocalizationsDe extends EnglishOnlyTexts implements AppLocalizations {
   readonly localeName = 'de';
 
   readonly header_contact = 'Kontakte';
@@ -32,26 +33,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly relationship_rejected_info = 'Beziehung abgelehnt';
   readonly account_delete = 'Konto löschen';
 
-  readonly justNowTime = 'Just now';
-  readonly halfHourTime = 'Half hour ago';
-  readonly hourAgoTime = 'An hour ago';
-  readonly yourBlacklistHeader = 'Your blacklist';
-  readonly blacklistHeader = 'Blacklist';
-  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
-  readonly blacklistEmptyPlaceholder =
-    'Here will be visible individuals whom you will add to your Blacklist.';
-  readonly theHaveOnBlacklistEmptyPlaceholder =
-    'These will be visible individuals who add you to the Blacklist.';
-
   user_has_a_birthday(name: string): string {
     return `Heute ist ${name}'s Geburtstag`;
-  }
-
-  hourTime(hours: number): string {
-    return `${hours} hours ago`;
-  }
-
-  minuteTime(minutes: number): string {
-    return `${minutes} minutes ago`;
   }
 }

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { EnglishOnlyTexts } from './english-only-texts';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends EnglishOnlyTexts implements AppLocalizations {
   readonly localeName = 'en';
 
   readonly header_contact = 'Contacts';
@@ -31,26 +32,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly relationship_rejected_info = 'Relationship rejected';
   readonly account_delete = 'Account delete';
 
-  readonly justNowTime = 'Just now';
-  readonly halfHourTime = 'Half hour ago';
-  readonly hourAgoTime = 'An hour ago';
-  readonly yourBlacklistHeader = 'Your blacklist';
-  readonly blacklistHeader = 'Blacklist';
-  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
-  readonly blacklistEmptyPlaceholder =
-    'Here will be visible individuals whom you will add to your Blacklist.';
-  readonly theHaveOnBlacklistEmptyPlaceholder =
-    'These will be visible individuals who add you to the Blacklist.';
-
   user_has_a_birthday(name: string): string {
     return `It's ${name} birthday today`;
-  }
-
-  hourTime(hours: number): string {
-    return `${hours} hours ago`;
-  }
-
-  minuteTime(minutes: number): string {
-    return `${minutes} minutes ago`;
   }
 }

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { EnglishOnlyTexts } from './english-only-texts';
 
-export class AppLocalizationsEs implements AppLocalizations {
+export class AppLocalizationsEs extends EnglishOnlyTexts implements AppLocalizations {
   readonly localeName = 'es';
 
   readonly header_contact = 'Contactos';
@@ -31,26 +32,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly relationship_rejected_info = 'Relación rechazada';
   readonly account_delete = 'Eliminar cuenta';
 
-  readonly justNowTime = 'Just now';
-  readonly halfHourTime = 'Half hour ago';
-  readonly hourAgoTime = 'An hour ago';
-  readonly yourBlacklistHeader = 'Your blacklist';
-  readonly blacklistHeader = 'Blacklist';
-  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
-  readonly blacklistEmptyPlaceholder =
-    'Here will be visible individuals whom you will add to your Blacklist.';
-  readonly theHaveOnBlacklistEmptyPlaceholder =
-    'These will be visible individuals who add you to the Blacklist.';
-
   user_has_a_birthday(name: string): string {
     return `Hoy es el cumpleaños de ${name}`;
-  }
-
-  hourTime(hours: number): string {
-    return `${hours} hours ago`;
-  }
-
-  minuteTime(minutes: number): string {
-    return `${minutes} minutes ago`;
   }
 }

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { EnglishOnlyTexts } from './english-only-texts';
 
-export class AppLocalizationsRo implements AppLocalizations {
+export class AppLocalizationsRo extends EnglishOnlyTexts implements AppLocalizations {
   readonly localeName = 'ro';
 
   readonly header_contact = 'Contacte';
@@ -32,26 +33,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly relationship_rejected_info = 'Relație respinsă';
   readonly account_delete = 'Șterge contul';
 
-  readonly justNowTime = 'Just now';
-  readonly halfHourTime = 'Half hour ago';
-  readonly hourAgoTime = 'An hour ago';
-  readonly yourBlacklistHeader = 'Your blacklist';
-  readonly blacklistHeader = 'Blacklist';
-  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
-  readonly blacklistEmptyPlaceholder =
-    'Here will be visible individuals whom you will add to your Blacklist.';
-  readonly theHaveOnBlacklistEmptyPlaceholder =
-    'These will be visible individuals who add you to the Blacklist.';
-
   user_has_a_birthday(name: string): string {
     return `Astăzi este ziua de naștere a lui ${name}`;
-  }
-
-  hourTime(hours: number): string {
-    return `${hours} hours ago`;
-  }
-
-  minuteTime(minutes: number): string {
-    return `${minutes} minutes ago`;
   }
 }

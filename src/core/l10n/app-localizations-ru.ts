@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { EnglishOnlyTexts } from './english-only-texts';
 
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends EnglishOnlyTexts implements AppLocalizations {
   readonly localeName = 'ru';
 
   readonly header_contact = 'Контакты';
@@ -30,26 +31,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly relationship_rejected_info = 'Отношения отвергнуты';
   readonly account_delete = 'Удалить аккаунт';
 
-  readonly justNowTime = 'Just now';
-  readonly halfHourTime = 'Half hour ago';
-  readonly hourAgoTime = 'An hour ago';
-  readonly yourBlacklistHeader = 'Your blacklist';
-  readonly blacklistHeader = 'Blacklist';
-  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
-  readonly blacklistEmptyPlaceholder =
-    'Here will be visible individuals whom you will add to your Blacklist.';
-  readonly theHaveOnBlacklistEmptyPlaceholder =
-    'These will be visible individuals who add you to the Blacklist.';
-
   user_has_a_birthday(name: string): string {
     return `Сегодня День рождения ${name}`;
-  }
-
-  hourTime(hours: number): string {
-    return `${hours} hours ago`;
-  }
-
-  minuteTime(minutes: number): string {
-    return `${minutes} minutes ago`;
   }
 }
