@@ -1,3 +1,17 @@
-import { createRoot } from 'react-dom/client';
+import './core/resources/theme/kelmo-theme.css';
+import { AppInitializer } from './app-initializer';
+import { appRoutes } from './app-routes';
+import { MainScreen } from './core/main-page';
+import { installHostBridge } from './core/platform/host-bridge';
+import { serviceRegistry } from './core/registry/service-registry';
+import { SessionClient } from './core/session/session-client';
 
-createRoot(document.getElementById('root')!).render(<p>Kelmo</p>);
+async function main(): Promise<void> {
+  // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.
+  installHostBridge();
+  const runner = AppInitializer.init(serviceRegistry);
+  const sessionClient = serviceRegistry.get(SessionClient);
+  await runner.run(<MainScreen sessionClient={sessionClient} routes={appRoutes} />);
+}
+
+void main();

@@ -1,0 +1,21 @@
+import { actionDirection, userIdValue } from './host-actions';
+
+describe('host actions', () => {
+  it.each([
+    ['42', 42],
+    [' 42 ', 42],
+    ['-3', -3],
+    ['x', 'x'],
+    ['4.5', '4.5'],
+    ['', ''],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('the user id text %j is sent as %j', (text, value) => {
+    expect(userIdValue(text)).toBe(value);
+  });
+
+  it('wraps an action in the navigation direction, keys in order', () => {
+    expect(actionDirection('unblocked', 42)).toBe(
+      '{"name":"action","params":{"name":"unblocked","params":{"userId":42}}}',
+    );
+  });
+});

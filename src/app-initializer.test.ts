@@ -1,0 +1,105 @@
+import { AppInitializer } from './app-initializer';
+import { DeprecatedAjaxApi } from './core/http/deprecated-ajax-api';
+import { installHostBridge } from './core/platform/host-bridge';
+import { FakeHost, flushMessages } from './core/platform/testing/fake-host';
+import { ServiceRegistry, type ServiceKey } from './core/registry/service-registry';
+import { Cache } from './core/utils/cache/cache';
+import { NavController } from './core/utils/navigation-handle/nav-controller';
+import { AddToBlacklistUseCase } from './features/core/usecases/add-blacklist-use-case';
+import { ProfileApi } from './features/profile-feature/data/remote/profile-api';
+import { ProfileRepository } from './features/profile-feature/domain/repository/profile-repository';
+
+type Kind = 'singleton' | 'lazySingleton' | 'factory';
+
+/** A registry that also notes each registration, in order. */
+class RecordingRegistry extends ServiceRegistry {
+  readonly rows: string[] = [];
+
+  private _note(key: ServiceKey<unknown>, kind: Kind, instanceName?: string): void {
+    this.rows.push(`${key.name}${instanceName ? `#${instanceName}` : ''} ${kind}`);
+  }
+
+  override registerSingleton<T>(key: ServiceKey<T>, value: T, instanceName?: string): void {
+    this._note(key, 'singleton', instanceName);
+    super.registerSingleton(key, value, instanceName);
+  }
+
+  override registerLazySingleton<T>(
+    key: ServiceKey<T>,
+    build: () => T,
+    instanceName?: string,
+  ): void {
+    this._note(key, 'lazySingleton', instanceName);
+    super.registerLazySingleton(key, build, instanceName);
+  }
+
+  override registerFactory<T>(key: ServiceKey<T>, build: () => T, instanceName?: string): void {
+    this._note(key, 'factory', instanceName);
+    super.registerFactory(key, build, instanceName);
+  }
+}
+
+let host: FakeHost;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new FakeHost();
+  installHostBridge(window, null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete (window as { kelmoHost?: unknown }).kelmoHost;
+});
+
+describe('AppInitializer', () => {
+  it('registers the sixteen services in dependency order, each with its kind', () => {
+    const registry = new RecordingRegistry();
+    AppInitializer.init(registry);
+    expect(registry.rows).toEqual([
+      'AnalyticsService singleton',
+      'Messenger singleton',
+      'Logger singleton',
+      'SessionClient singleton',
+      'Cache singleton',
+      'HttpClient singleton',
+      'OnlineUpdater singleton',
+      'ProfileApi factory',
+      'ProfileRepository factory',
+      'BlacklistApi singleton',
+      'ContactRepository singleton',
+      'SuggestionsRepository singleton',
+      'NavController lazySingleton',
+      'BlacklistRepository singleton',
+      'DeprecatedAjaxApi factory',
+      'AddToBlacklistUseCase#friend factory',
+    ]);
+  });
+
+  it('gives one object per singleton and a new one per factory lookup', () => {
+    const registry = new ServiceRegistry();
+    AppInitializer.init(registry);
+    expect(registry.get(Cache)).toBe(registry.get(Cache));
+    for (const key of [ProfileApi, ProfileRepository, DeprecatedAjaxApi] as ServiceKey<object>[]) {
+      expect(registry.get(key)).not.toBe(registry.get(key));
+    }
+    const useCase = registry.get(AddToBlacklistUseCase, 'friend');
+    expect(useCase).not.toBe(registry.get(AddToBlacklistUseCase, 'friend'));
+    expect(() => registry.get(AddToBlacklistUseCase)).toThrow();
+  });
+
+  it('creates the navigation bridge only at its first lookup', async () => {
+    const registry = new ServiceRegistry();
+    AppInitializer.init(registry);
+    const direction = JSON.stringify({ name: 'action', params: { name: 'x', params: {} } });
+    const before = host.call('navigation/go', 'navigate', direction);
+    await flushMessages();
+    expect(await before).toMatchObject({ notImplemented: true });
+
+    const nav = registry.get(NavController);
+    expect(registry.get(NavController)).toBe(nav);
+    const after = host.call('navigation/go', 'navigate', direction);
+    await flushMessages();
+    expect(await after).toMatchObject({ result: null });
+  });
+});

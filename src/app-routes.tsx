@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { serviceRegistry } from './core/registry/service-registry';
+import type { RouteDefinition } from './core/routing/route-definition';
+import { readTabIndex } from './core/routing/tab-index';
+import { CustomScrollController } from './core/utils/app-bar-handle/custom-scroll-controller';
+import { NavController } from './core/utils/navigation-handle/nav-controller';
+import { BlacklistPage } from './features/blacklist/pages/blacklist-page';
+import { OnBlacklistPage } from './features/blacklist/pages/on-blacklist-page';
+import { ContactsPage } from './features/contacts/pages/contacts-page';
+import { LikesYouPage } from './features/contacts/pages/likes-you-page';
+import { SentInvitations } from './features/contacts/pages/sent-invitations';
+
+let _navController: NavController | null = null;
+
+/** The one navigation bridge every page gets; looked up at the first page build, which creates it. */
+function navController(): NavController {
+  _navController ??= serviceRegistry.get(NavController);
+  return _navController;
+}
+
+/** The module's locations: the contacts screen with its tab, the blacklist, and their sub-pages. */
+export const appRoutes: readonly RouteDefinition[] = [
+  {
+    path: '/friends/:index',
+    build: (params): ReactNode => (
+      <ContactsPage navController={navController()} initialTabIndex={readTabIndex(params.index)} />
+    ),
+    children: [
+      {
+        path: 'likeyou',
+        build: (): ReactNode => (
+          <LikesYouPage
+            navController={navController()}
+            scrollController={new CustomScrollController()}
+          />
+        ),
+      },
+      {
+        path: 'sent',
+        build: (): ReactNode => (
+          <SentInvitations
+            navController={navController()}
+            scrollController={new CustomScrollController()}
+          />
+        ),
+      },
+    ],
+  },
+  {
+    path: '/blacklist',
+    build: (): ReactNode => <BlacklistPage />,
+    children: [{ path: 'onblacklist', build: (): ReactNode => <OnBlacklistPage /> }],
+  },
+];

@@ -1,0 +1,123 @@
+import { navigate } from 'wouter/use-hash-location';
+import { onPopRoute } from '../platform/host-bridge';
+import type { Disposable } from '../utils/disposable';
+import { initialLocationOf } from './initial-location';
+import type { RouteDefinition } from './route-definition';
+import { matchLocation } from './route-matcher';
+import { systemBack as defaultSystemBack, type SystemBackDispatcher } from './system-back';
+
+/**
+ * History entry marks: the guard pair under the root page, and a sub-page entry with its parent
+ * and the location it was opened from (the entry before it).
+ */
+type EntryState =
+  | { readonly kelmoGuard: 'base' | 'top' }
+  | { readonly kelmoParent: string; readonly kelmoFrom: string };
+
+function entryState(value: unknown): EntryState | null {
+  if (typeof value !== 'object' || value === null) return null;
+  if ('kelmoGuard' in value || 'kelmoParent' in value) return value as EntryState;
+  return null;
+}
+
+function hrefOf(location: string): string {
+  const url = new URL(window.location.href);
+  url.hash = location;
+  return url.href;
+}
+
+function currentLocation(): string {
+  return initialLocationOf(window.location.hash);
+}
+
+/**
+ * The module's router: hash locations, the start location, and the two roads of the system
+ * back (host popRoute and the browser's back button) into one dispatcher.
+ */
+export class AppRouter {
+  private _started = false;
+  private _lastLocation = '';
+  private _popRoute: Disposable | null = null;
+
+  constructor(
+    readonly routes: readonly RouteDefinition[],
+    readonly systemBack: SystemBackDispatcher = defaultSystemBack,
+  ) {}
+
+  /** Sets up the start location and history once; later calls do nothing. */
+  start(): this {
+    if (this._started) return this;
+    this._started = true;
+    // A reload keeps the entries this router arranged earlier.
+    if (!entryState(window.history.state)) this._arrangeHistory(currentLocation());
+    this._lastLocation = currentLocation();
+    window.addEventListener('hashchange', this._onHashChange);
+    window.addEventListener('popstate', this._onPopState);
+    this._popRoute = onPopRoute(() => {
+      this.systemBack.dispatch();
+    });
+    return this;
+  }
+
+  /** Stops listening to the history and the host; the page keeps its location. */
+  stop(): void {
+    window.removeEventListener('hashchange', this._onHashChange);
+    window.removeEventListener('popstate', this._onPopState);
+    this._popRoute?.dispose();
+    this._popRoute = null;
+    this._started = false;
+  }
+
+  /** Goes to a location; a sub-page opens over its parent page. */
+  go(location: string): void {
+    const match = matchLocation(this.routes, location);
+    // The entry under a sub-page shows its parent, so the browser's back returns there.
+    if (match?.subPage && match.page.location !== currentLocation()) {
+      navigate(match.page.location, { replace: true, state: window.history.state });
+    }
+    navigate(location);
+  }
+
+  /** Closes the sub-page shown over `parentLocation`. */
+  closeSubPage(parentLocation: string): void {
+    const state = entryState(window.history.state);
+    if (state && 'kelmoFrom' in state && state.kelmoFrom === parentLocation) {
+      window.history.back();
+    } else {
+      navigate(parentLocation, { replace: true });
+    }
+  }
+
+  /**
+   * Two entries of the root page (a base and a guard over it) so that a browser back at the
+   * root lands on the base, where it is caught; a sub-page start gets its parent under it.
+   */
+  private _arrangeHistory(location: string): void {
+    const match = matchLocation(this.routes, location);
+    const root = match?.subPage ? match.page.location : location;
+    window.history.replaceState({ kelmoGuard: 'base' } satisfies EntryState, '', hrefOf(root));
+    window.history.pushState({ kelmoGuard: 'top' } satisfies EntryState, '', hrefOf(root));
+    if (match?.subPage) {
+      const state: EntryState = { kelmoParent: root, kelmoFrom: root };
+      window.history.pushState(state, '', hrefOf(location));
+    }
+  }
+
+  /** Marks a new sub-page entry, however it was opened, with where it was opened from. */
+  private readonly _onHashChange = (): void => {
+    const location = currentLocation();
+    const match = matchLocation(this.routes, location);
+    if (match?.subPage && !entryState(window.history.state)) {
+      const state: EntryState = { kelmoParent: match.page.location, kelmoFrom: this._lastLocation };
+      window.history.replaceState(state, '', window.location.href);
+    }
+    this._lastLocation = location;
+  };
+
+  private readonly _onPopState = (event: PopStateEvent): void => {
+    const state = entryState(event.state);
+    if (!state || !('kelmoGuard' in state) || state.kelmoGuard !== 'base') return;
+    window.history.pushState({ kelmoGuard: 'top' } satisfies EntryState, '', window.location.href);
+    this.systemBack.dispatch();
+  };
+}

@@ -1,0 +1,185 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { installHostBridge } from '../platform/host-bridge';
+import { FakeHost, flushMessages } from '../platform/testing/fake-host';
+import { AppRouter } from './app-router';
+import type { RouteDefinition, RouteParams } from './route-definition';
+import { useRouterNavigation } from './router-navigation';
+import { RouterView } from './router-view';
+import { SystemBackDispatcher } from './system-back';
+import { useSystemBack } from './use-system-back';
+
+let builds: string[];
+let backs: string[];
+let active: AppRouter | null = null;
+
+function RootPage({ name }: { name: string }): ReactNode {
+  const [clicks, setClicks] = useState(0);
+  useSystemBack(() => backs.push(name));
+  return (
+    <section aria-label={name}>
+      <button type="button" onClick={() => setClicks(clicks + 1)}>
+        {`clicked ${clicks}`}
+      </button>
+    </section>
+  );
+}
+
+function SubPage({ name }: { name: string }): ReactNode {
+  const router = useRouterNavigation();
+  return (
+    <section aria-label={name}>
+      <button type="button" onClick={router.back}>
+        Back
+      </button>
+    </section>
+  );
+}
+
+function built(name: string, node: ReactNode): (params: RouteParams) => ReactNode {
+  return (params) => {
+    builds.push(`${name} ${JSON.stringify(params)}`);
+    return node;
+  };
+}
+
+const routes: RouteDefinition[] = [
+  {
+    path: '/friends/:index',
+    build: (params) => built('contacts', <RootPage name={`contacts ${params.index}`} />)(params),
+    children: [{ path: 'likeyou', build: built('likeyou', <SubPage name="likeyou" />) }],
+  },
+  {
+    path: '/blacklist',
+    build: built('blacklist', <RootPage name="blacklist" />),
+    children: [
+      { path: 'onblacklist', build: built('onblacklist', <SubPage name="onblacklist" />) },
+    ],
+  },
+];
+
+function startAt(hash: string): { router: AppRouter; host: FakeHost } {
+  window.history.replaceState(null, '', `/index.html${hash}`);
+  const host = new FakeHost();
+  installHostBridge(window, null);
+  const router = new AppRouter(routes, new SystemBackDispatcher()).start();
+  active = router;
+  render(<RouterView router={router} />);
+  return { router, host };
+}
+
+function go(router: AppRouter, location: string): void {
+  act(() => router.go(location));
+}
+
+beforeEach(() => {
+  builds = [];
+  backs = [];
+});
+
+afterEach(() => {
+  active?.stop();
+  delete (window as { kelmoHost?: unknown }).kelmoHost;
+});
+
+describe('the start location', () => {
+  it.each(['', '#', '#/'])('"%s" starts at /friends/0 in place of the entry', (hash) => {
+    const before = window.history.length;
+    startAt(hash);
+    expect(window.location.hash).toBe('#/friends/0');
+    expect(screen.getByRole('region', { name: 'contacts 0' })).toBeInTheDocument();
+    expect(builds).toEqual(['contacts {"index":"0"}']);
+    // The entry itself was replaced; the one more is the back guard.
+    expect(window.history.length).toBe(before + 1);
+  });
+
+  it('a sub-page start shows it over its parent, the parent hidden from readers', () => {
+    startAt('#/blacklist/onblacklist');
+    expect(screen.getByRole('region', { name: 'onblacklist' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'blacklist' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'blacklist', hidden: true })).toBeInTheDocument();
+    expect(builds).toEqual(['blacklist {}', 'onblacklist {}']);
+  });
+
+  it('an unknown location shows the error page with the location', () => {
+    startAt('#/nowhere/1');
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    expect(screen.getByText('/nowhere/1')).toBeInTheDocument();
+  });
+});
+
+describe('sub-pages', () => {
+  it('open over a parent that stays mounted with its own state', async () => {
+    const { router } = startAt('#/friends/0');
+    act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
+    go(router, '/friends/0/likeyou');
+    const layer = screen.getByRole('region', { name: 'likeyou' }).parentElement!;
+    expect(layer).toHaveAttribute('data-presentation', 'slide');
+    await waitFor(() => expect(layer).toHaveAttribute('data-state', 'shown'));
+
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(window.location.hash).toBe('#/friends/0'));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'likeyou' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'clicked 1' })).toBeInTheDocument();
+    expect(builds).toEqual(['contacts {"index":"0"}', 'likeyou {"index":"0"}']);
+  });
+
+  it('are built anew for each visit', async () => {
+    const { router } = startAt('#/friends/0');
+    go(router, '/friends/0/likeyou');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(window.location.hash).toBe('#/friends/0'));
+    go(router, '/friends/0/likeyou');
+    expect(builds.filter((b) => b.startsWith('likeyou'))).toHaveLength(2);
+  });
+
+  it('opened under another parent location put that parent under them', async () => {
+    const { router } = startAt('#/friends/2');
+    go(router, '/friends/1/likeyou');
+    expect(screen.getByRole('region', { name: 'contacts 1', hidden: true })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(window.location.hash).toBe('#/friends/1'));
+    expect(screen.getByRole('region', { name: 'contacts 1' })).toBeInTheDocument();
+  });
+
+  it('reached by a plain hash change close back to the page they came from', async () => {
+    startAt('#/blacklist');
+    act(() => {
+      window.location.hash = '#/blacklist/onblacklist';
+    });
+    await screen.findByRole('region', { name: 'onblacklist' });
+    const length = window.history.length;
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(window.location.hash).toBe('#/blacklist'));
+    // Went back in history rather than adding a new entry.
+    expect(window.history.length).toBe(length);
+  });
+});
+
+describe('the system back', () => {
+  it('on a root page runs the page’s handler and stays', async () => {
+    const { host } = startAt('#/blacklist');
+    const reply = await host.call('kelmo/system', 'popRoute');
+    expect(reply).toMatchObject({ type: 'reply', result: true });
+    expect(backs).toEqual(['blacklist']);
+    expect(window.location.hash).toBe('#/blacklist');
+  });
+
+  it('on a sub-page closes it without a root back', async () => {
+    const { router, host } = startAt('#/friends/0');
+    go(router, '/friends/0/likeyou');
+    await host.call('kelmo/system', 'popRoute');
+    await waitFor(() => expect(window.location.hash).toBe('#/friends/0'));
+    expect(backs).toEqual([]);
+  });
+
+  it('comes from the browser’s back at the root, which stays armed', async () => {
+    startAt('#/blacklist');
+    act(() => window.history.back());
+    await waitFor(() => expect(backs).toEqual(['blacklist']));
+    await flushMessages();
+    act(() => window.history.back());
+    await waitFor(() => expect(backs).toEqual(['blacklist', 'blacklist']));
+    expect(window.location.hash).toBe('#/blacklist');
+  });
+});

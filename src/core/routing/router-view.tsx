@@ -1,0 +1,147 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Router, useLocation } from 'wouter';
+import { useHashLocation } from 'wouter/use-hash-location';
+import type { AppRouter } from './app-router';
+import { NotFoundPage } from './not-found-page';
+import { RoutePageContext, type RoutePage } from './route-page-context';
+import { matchLocation, type MatchedRoute, type RouteMatch } from './route-matcher';
+import { AppRouterContext } from './router-navigation';
+import './router.css';
+
+/** How long a sub-page takes to slide out before it unmounts (the CSS transition's length). */
+export const SLIDE_MS = 300;
+
+/** The pages of the current hash location: a root page and the sub-page over it. */
+export function RouterView({ router }: { router: AppRouter }): ReactNode {
+  return (
+    <AppRouterContext.Provider value={router}>
+      <Router hook={useHashLocation}>
+        <LocationView router={router} />
+      </Router>
+    </AppRouterContext.Provider>
+  );
+}
+
+function LocationView({ router }: { router: AppRouter }): ReactNode {
+  const [location] = useLocation();
+  const match = matchLocation(router.routes, location);
+  if (!match) return <NotFoundPage location={location} />;
+  // A new root location is a new page; the same one keeps its page under its sub-pages.
+  return <PageStack key={match.page.location} match={match} router={router} />;
+}
+
+/** Builds a page once per visit, so a re-render of the stack keeps the page's own objects. */
+function BuiltPage({ route }: { route: MatchedRoute }): ReactNode {
+  const [page] = useState(() => route.definition.build(route.params));
+  return page;
+}
+
+interface ShownSubPage {
+  readonly route: MatchedRoute;
+  /** Counts the visits, so that each one gets its own page. */
+  readonly visit: number;
+  readonly leaving: boolean;
+}
+
+/** The sub-page to draw: the current one, or the one that is still sliding out. */
+function useShownSubPage(current: MatchedRoute | null): ShownSubPage | null {
+  const [shown, setShown] = useState<ShownSubPage | null>(
+    current && { route: current, visit: 0, leaving: false },
+  );
+  const shownLocation = shown && !shown.leaving ? shown.route.location : null;
+  if ((current?.location ?? null) !== shownLocation) {
+    const visit = (shown?.visit ?? 0) + 1;
+    if (current) setShown({ route: current, visit, leaving: false });
+    else if (shown) setShown({ ...shown, leaving: true });
+  }
+  const leaving = shown?.leaving ?? false;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setShown(null), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  if (current && shown && !shown.leaving) return { ...shown, route: current };
+  return shown;
+}
+
+function PageStack({ match, router }: { match: RouteMatch; router: AppRouter }): ReactNode {
+  const shown = useShownSubPage(match.subPage);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+  const covered = shown !== null && !shown.leaving;
+  const pageLocation = match.page.location;
+  const page = useMemo<RoutePage>(
+    () => ({ depth: 0, active: true, location: pageLocation, parentLocation: null }),
+    [pageLocation],
+  );
+  return (
+    <div className="kelmo-route-stack">
+      <div
+        className="kelmo-route-layer"
+        data-presentation="page"
+        inert={covered}
+        aria-hidden={covered ? true : undefined}
+      >
+        <RoutePageContext.Provider value={page}>
+          <BuiltPage route={match.page} />
+        </RoutePageContext.Provider>
+      </div>
+      {shown && (
+        <SubPageLayer
+          key={shown.visit}
+          route={shown.route}
+          parentLocation={pageLocation}
+          leaving={shown.leaving}
+          // The sub-page a module starts on is simply there; later ones slide in.
+          animateIn={mounted.current}
+          router={router}
+        />
+      )}
+    </div>
+  );
+}
+
+function SubPageLayer(props: {
+  route: MatchedRoute;
+  parentLocation: string;
+  leaving: boolean;
+  animateIn: boolean;
+  router: AppRouter;
+}): ReactNode {
+  const { route, parentLocation, leaving, router } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(!props.animateIn);
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Style the off-screen start before moving, so the transform transitions.
+    void layer.current?.getBoundingClientRect();
+    setEntered(true);
+  }, [entered]);
+  useEffect(() => {
+    if (leaving) return;
+    const registration = router.systemBack.register(() => router.closeSubPage(parentLocation), {
+      depth: 1,
+      fallback: true,
+    });
+    return () => registration.dispose();
+  }, [leaving, parentLocation, router]);
+  const page = useMemo<RoutePage>(
+    () => ({ depth: 1, active: !leaving, location: route.location, parentLocation }),
+    [leaving, route.location, parentLocation],
+  );
+  return (
+    <div
+      ref={layer}
+      className="kelmo-route-layer"
+      data-presentation="slide"
+      data-state={leaving ? 'leaving' : entered ? 'shown' : 'entering'}
+      inert={leaving}
+    >
+      <RoutePageContext.Provider value={page}>
+        <BuiltPage route={route} />
+      </RoutePageContext.Provider>
+    </div>
+  );
+}
