@@ -6,6 +6,7 @@ import globals from 'globals';
 export default tseslint.config(
   {
     ignores: [
+      'bench/.out/**',
       'dist/**',
       'node_modules/**',
       'coverage/**',
