@@ -1,0 +1,221 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import type { JsonObject } from '../src/core/json/json-reader';
+import { defaultDatasetSizes, type DatasetSizes } from '../dev/api/seed-dataset';
+import { expect, test, type TestHost } from './fixtures/test-host';
+import { TEST_API_ORIGIN } from './support/test-ports';
+
+async function control(path: string, body: JsonObject = {}): Promise<JsonObject> {
+  const response = await fetch(`${TEST_API_ORIGIN}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as JsonObject;
+}
+
+/** Fresh server data from seed 1: the default sizes (earlier resets leave theirs), with these changes. */
+async function resetApi(changes: Partial<DatasetSizes> = {}): Promise<void> {
+  await control('faults/clear');
+  const dataset = { ...defaultDatasetSizes, ...changes };
+  await control('reset', { seed: 1, dataset: dataset as unknown as JsonObject });
+}
+
+interface FavouriteRecord {
+  readonly id: number;
+  readonly login: string;
+  readonly first_name: string;
+  readonly age: number;
+  readonly is_hidden: boolean;
+}
+
+async function serverFavourites(): Promise<{
+  theyLikeYou: FavouriteRecord[];
+  youLike: FavouriteRecord[];
+}> {
+  const response = await fetch(`${TEST_API_ORIGIN}/__control/state`);
+  const body = (await response.json()) as {
+    favourites: { theyLikeYou: FavouriteRecord[]; youLike: FavouriteRecord[] };
+  };
+  return body.favourites;
+}
+
+/** The user's own favourites requests, as "offset,limit". */
+function recordOwnFavouritesPages(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/v3/users/friends' || url.searchParams.get('type') !== 'favourite')
+      return;
+    requests.push(`${url.searchParams.get('offset')},${url.searchParams.get('limit')}`);
+  });
+  return requests;
+}
+
+/** The goto directions sent to the host, decoded. */
+async function directions(host: TestHost): Promise<JsonObject[]> {
+  return (await host.gotoTexts()).map((text) => JSON.parse(String(text)) as JsonObject);
+}
+
+const panel = (page: Page): Locator => page.locator('#contacts-panel-0');
+const tiles = (page: Page): Locator => panel(page).locator('.k-more-users').getByRole('button');
+/** The row of a member: the cell whose name line is the member's name and age. */
+const row = (scope: Locator, member: FavouriteRecord): Locator =>
+  scope.locator('.k-cell').filter({ hasText: `${member.first_name}, ${member.age}` });
+
+async function openFavourites(host: TestHost, page: Page): Promise<void> {
+  await host.open('/friends/0');
+  await expect(panel(page).locator('.k-section-header').first()).toBeVisible();
+}
+
+/** Waits until the fonts and the photos on screen are in, for a stable picture. */
+async function settleImages(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const onScreen = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const pending = [...document.images].filter((image) => onScreen(image) && !image.complete);
+    await Promise.all(
+      pending.map(
+        (image) =>
+          new Promise((done) => {
+            image.addEventListener('load', done, { once: true });
+            image.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+  });
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test.describe('Favourites tab', () => {
+  test('shows 10 of 13 likes, the tenth counting 3 and opening the likes-you page', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ theyLikeYou: 13, hiddenLikers: 0 });
+    await openFavourites(host, page);
+
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(tiles(page).nth(9)).toContainText('+3');
+    await expect(tiles(page).filter({ hasText: /\+\d/ })).toHaveCount(1);
+    await tiles(page).nth(9).click();
+
+    await expect(page).toHaveURL(/#\/friends\/0\/likeyou$/);
+    const likesYou = page.locator('.likes-you-page');
+    await expect(likesYou.getByRole('heading', { level: 1, name: 'They liked you' })).toBeVisible();
+    await expect(likesYou.locator('.k-cell')).toHaveCount(13);
+  });
+
+  test('shows 12 likes whole, without a count', async ({ host, page }) => {
+    await resetApi({ theyLikeYou: 12 });
+    await openFavourites(host, page);
+
+    await expect(tiles(page)).toHaveCount(12);
+    await expect(tiles(page).filter({ hasText: /\+\d/ })).toHaveCount(0);
+  });
+
+  test('a hidden member opens the star club, from a tile and from Discover on the likes-you page', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ theyLikeYou: 4, hiddenLikers: 1 });
+    const hidden = (await serverFavourites()).theyLikeYou.find((f) => f.is_hidden);
+    if (!hidden) throw new Error('the server has no hidden liker');
+    await openFavourites(host, page);
+
+    await tiles(page).filter({ hasText: hidden.first_name }).click();
+    await panel(page).getByRole('button', { name: 'Show all' }).click();
+    const likesYou = page.locator('.likes-you-page');
+    await row(likesYou, hidden).getByRole('button', { name: 'Discover' }).click();
+
+    await expect
+      .poll(async () =>
+        (await directions(host))
+          .filter((d) => d.name === 'star_club')
+          .map((d) => d.params as JsonObject)
+          .map((params) => [params.type, params.userLogin]),
+      )
+      .toEqual([
+        ['hidden_favorite', hidden.login],
+        ['hidden_favorite', hidden.login],
+      ]);
+  });
+
+  test('scrolling near the end loads the next page of the own favourites', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ youLike: 80 });
+    const pages = recordOwnFavouritesPages(page);
+    await openFavourites(host, page);
+    await expect(panel(page).getByRole('button', { name: 'More' }).first()).toBeVisible();
+    expect(pages).toEqual(['0,50']);
+
+    // Rows are windowed: far fewer than the 50 loaded are drawn.
+    expect(await panel(page).locator('.k-cell').count()).toBeLessThan(50);
+
+    const scroll = panel(page).locator('.k-ptr__scroll');
+    await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => pages).toEqual(['0,50', '50,25']);
+  });
+
+  test('without likes or own favourites shows the placeholder, no chevron, then suggestions', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ theyLikeYou: 0, hiddenLikers: 0, youLike: 0 });
+    await openFavourites(host, page);
+
+    await expect(
+      panel(page).getByText('People who have added you to their Favourites will be visible here'),
+    ).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'Show all' })).toHaveCount(0);
+    await expect(panel(page).getByRole('heading', { name: 'Your Favourites' })).toHaveCount(0);
+    await expect(
+      panel(page).getByRole('heading', { name: 'Friendship suggestions' }),
+    ).toBeVisible();
+  });
+
+  test('the likes-you page goes back to the Favourites tab', async ({ host, page }) => {
+    await openFavourites(host, page);
+    await panel(page).getByRole('button', { name: 'Show all' }).click();
+    await expect(page.locator('.likes-you-page .k-cell').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/friends\/0$/);
+    await expect(page.getByRole('tab', { name: /^Favourites/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+for (const language of ['en', 'pl'] as const) {
+  test.describe(`screenshots in ${language}`, () => {
+    test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB' });
+
+    test('the Favourites tab', async ({ host, page }) => {
+      await openFavourites(host, page);
+      await expect(tiles(page)).toHaveCount(10);
+      await expect(panel(page).locator('.k-cell').first()).toBeVisible();
+      await settleImages(page);
+      await expect(page).toHaveScreenshot(`favourites-${language}.png`, {
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test('the likes-you page', async ({ host, page }) => {
+      await host.open('/friends/0/likeyou');
+      await expect(page.locator('.likes-you-page .k-cell').first()).toBeVisible();
+      await settleImages(page);
+      await expect(page).toHaveScreenshot(`likes-you-${language}.png`, {
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+  });
+}

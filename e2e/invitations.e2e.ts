@@ -1,0 +1,298 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import type { JsonObject } from '../src/core/json/json-reader';
+import { defaultDatasetSizes, type DatasetSizes } from '../dev/api/seed-dataset';
+import { expect, test, type TestHost } from './fixtures/test-host';
+import { TEST_API_ORIGIN } from './support/test-ports';
+
+async function control(path: string, body: JsonObject = {}): Promise<JsonObject> {
+  const response = await fetch(`${TEST_API_ORIGIN}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as JsonObject;
+}
+
+/** Fresh server data from seed 1: the default sizes (earlier resets leave theirs), with these changes. */
+async function resetApi(changes: Partial<DatasetSizes> = {}): Promise<void> {
+  await control('faults/clear');
+  const dataset = { ...defaultDatasetSizes, ...changes };
+  await control('reset', { seed: 1, dataset: dataset as unknown as JsonObject });
+}
+
+interface InvitationRecord {
+  readonly id: number;
+  readonly first_name: string;
+  readonly age: number;
+}
+
+interface ServerInvitations {
+  readonly received: { friend: InvitationRecord[]; relationship: InvitationRecord[] };
+  readonly sent: { friend: InvitationRecord[]; relationship: InvitationRecord[] };
+}
+
+async function serverInvitations(): Promise<ServerInvitations> {
+  const response = await fetch(`${TEST_API_ORIGIN}/__control/state`);
+  const body = (await response.json()) as { invitations: ServerInvitations };
+  return body.invitations;
+}
+
+/** The invitations and counters requests the module makes, as "path?query". */
+function recordRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || !url.pathname.startsWith('/v3/users/friends/')) return;
+    requests.push(`${url.pathname}?${url.searchParams.toString()}`);
+  });
+  return requests;
+}
+
+const panel = (page: Page): Locator => page.locator('#contacts-panel-1');
+const tiles = (page: Page): Locator => panel(page).locator('.k-more-users').getByRole('button');
+/** The row of a member: the cell whose name line is the member's name and age. */
+const row = (scope: Locator, member: InvitationRecord): Locator =>
+  scope.locator('.k-cell').filter({ hasText: `${member.first_name}, ${member.age}` });
+const tab = (page: Page, label: string): Locator =>
+  page.getByRole('tab', { name: new RegExp(`^${label}`) });
+
+async function openInvitations(host: TestHost, page: Page): Promise<void> {
+  await host.open('/friends/1');
+  await expect(panel(page).locator('.k-section-header').first()).toBeVisible();
+}
+
+/** A finger pulling the scroll view down from its top and letting go. */
+async function pullDown(scroll: Locator): Promise<void> {
+  await scroll.evaluate((element) => {
+    const touch = (y: number) =>
+      new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    send('touchstart', 100);
+    for (let y = 120; y <= 340; y += 20) send('touchmove', y);
+    send('touchend', 340);
+  });
+}
+
+/** Waits until the fonts and the photos on screen are in, for a stable picture. */
+async function settleImages(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const onScreen = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const pending = [...document.images].filter((image) => onScreen(image) && !image.complete);
+    await Promise.all(
+      pending.map(
+        (image) =>
+          new Promise((done) => {
+            image.addEventListener('load', done, { once: true });
+            image.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+  });
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test.describe('Invitations tab', () => {
+  test('accepting a friend invitation shows "You are friends" and moves the counters', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ receivedFriendInvitations: 2, receivedRelationshipInvitations: 0 });
+    const [first] = (await serverInvitations()).received.friend;
+    await openInvitations(host, page);
+    await expect(tab(page, 'Invitations')).toHaveText('Invitations 2');
+    await expect(tab(page, 'Friends')).toHaveText('Friends 240');
+
+    const invitation = row(panel(page), first);
+    await invitation.getByRole('button', { name: 'Accept' }).click();
+
+    await expect(invitation).toContainText('You are friends');
+    await expect(invitation.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+    await expect(invitation.getByRole('button', { name: 'Decline' })).toHaveCount(0);
+    await expect(tab(page, 'Invitations')).toHaveText('Invitations 1');
+    await expect(tab(page, 'Friends')).toHaveText('Friends 241');
+  });
+
+  test('a relationship request has the badge and a violet Accept, then says "You are in a relationship"', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ receivedFriendInvitations: 0, receivedRelationshipInvitations: 1 });
+    const [request] = (await serverInvitations()).received.relationship;
+    await openInvitations(host, page);
+
+    const invitation = row(panel(page), request);
+    await expect(invitation).toContainText('I want to be in a relationship with you');
+    await expect(invitation.locator('.k-avatar__badge img')).toBeVisible();
+    const accept = invitation.getByRole('button', { name: 'Accept' });
+    await expect(accept).toHaveCSS('background-color', 'rgb(179, 90, 223)');
+    await accept.click();
+
+    await expect(invitation).toContainText('You are in a relationship');
+    await expect(invitation.getByRole('button')).toHaveCount(1);
+  });
+
+  test('declining a relationship request reports it, or the failure when the server fails', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ receivedFriendInvitations: 0, receivedRelationshipInvitations: 2 });
+    const [first, second] = (await serverInvitations()).received.relationship;
+    await openInvitations(host, page);
+
+    await row(panel(page), first).getByRole('button', { name: 'Decline' }).click();
+    await expect(page.getByRole('status')).toHaveText('Związek usunięty');
+    await expect(page.getByRole('status')).toHaveText('', { timeout: 6_000 });
+
+    await control('faults', { status: { code: 500, path: '/relationship', method: 'DELETE' } });
+    await row(panel(page), second).getByRole('button', { name: 'Decline' }).click();
+    await expect(page.getByRole('status')).toHaveText('Błąd podczas usuwania związku');
+    await expect(row(panel(page), second).getByRole('button', { name: 'Decline' })).toBeVisible();
+  });
+
+  test('shows 10 of 14 sent invitations, the tenth counting 4 and opening the sent page', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ sentFriendInvitations: 14, sentRelationshipInvitations: 0 });
+    await openInvitations(host, page);
+
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(tiles(page).nth(9)).toContainText('+4');
+    await tiles(page).nth(9).click();
+    await expect(page).toHaveURL(/#\/friends\/1\/sent$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Sent' })).toBeVisible();
+  });
+
+  test('suggests friends under 5 received invitations, not under 6', async ({ host, page }) => {
+    const suggestions = panel(page).getByRole('heading', { name: 'Friendship suggestions' });
+    await resetApi({ receivedFriendInvitations: 5, receivedRelationshipInvitations: 0 });
+    await openInvitations(host, page);
+    await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(5);
+    await expect(suggestions).toBeVisible();
+
+    await resetApi({ receivedFriendInvitations: 6, receivedRelationshipInvitations: 0 });
+    await page.reload();
+    await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(6);
+    await expect(suggestions).toHaveCount(0);
+  });
+
+  test('pulling down reloads the invitations and the counters', async ({ host, page }) => {
+    const requests = recordRequests(page);
+    await openInvitations(host, page);
+    await expect(panel(page).getByRole('button', { name: 'Accept' })).not.toHaveCount(0);
+    await expect.poll(() => requests.filter((r) => r.includes('counters')).length).toBe(1);
+    requests.length = 0;
+
+    // The server has one invitation more by now.
+    await resetApi({ receivedFriendInvitations: 7 });
+    await pullDown(panel(page).locator('.k-ptr__scroll'));
+
+    await expect
+      .poll(() => [...requests].sort())
+      .toEqual(
+        expect.arrayContaining([
+          '/v3/users/friends/counters?',
+          '/v3/users/friends/invitations?type=sent&offset=0&limit=50',
+          '/v3/users/friends/invitations?type=wait&offset=0&limit=50',
+        ]),
+      );
+    await expect(tab(page, 'Invitations')).toHaveText('Invitations 9');
+    await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(9);
+  });
+
+  test('without invitations shows the placeholder and no chevron', async ({ host, page }) => {
+    await resetApi({
+      sentFriendInvitations: 0,
+      sentRelationshipInvitations: 0,
+      receivedFriendInvitations: 0,
+      receivedRelationshipInvitations: 0,
+    });
+    await openInvitations(host, page);
+    await expect(
+      panel(page).getByText('People to whom you have sent a friend request will be visible here'),
+    ).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'Show all' })).toHaveCount(0);
+    await expect(panel(page).getByRole('heading', { name: 'Received' })).toHaveCount(0);
+    await expect(
+      panel(page).getByRole('heading', { name: 'Friendship suggestions' }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('sent invitations page', () => {
+  test('Cancel removes the invitation and reports it', async ({ host, page }) => {
+    await resetApi({ sentFriendInvitations: 3, sentRelationshipInvitations: 0 });
+    const [first] = (await serverInvitations()).sent.friend;
+    await host.open('/friends/1/sent');
+    const list = page.locator('.sent-invitations-page');
+    await expect(list.getByRole('button', { name: 'Cancel' })).toHaveCount(3);
+
+    await row(list, first).getByRole('button', { name: 'Cancel' }).click();
+
+    await expect(list.getByRole('button', { name: 'Cancel' })).toHaveCount(2);
+    await expect(row(list, first)).toHaveCount(0);
+    // The notice comes from the contacts screen under the page, drawn over it.
+    await expect(page.getByText('Zaproszenie usunięte')).toBeVisible();
+    expect((await serverInvitations()).sent.friend.map((r) => r.id)).not.toContain(first.id);
+  });
+
+  test('the back arrow returns to the Invitations tab, which shows the change', async ({
+    host,
+    page,
+  }) => {
+    await resetApi({ sentFriendInvitations: 14, sentRelationshipInvitations: 0 });
+    await openInvitations(host, page);
+    await panel(page).getByRole('button', { name: 'Show all' }).click();
+    const list = page.locator('.sent-invitations-page');
+    await expect(list.getByRole('button', { name: 'Cancel' })).toHaveCount(14);
+    await list.getByRole('button', { name: 'Cancel' }).first().click();
+    await expect(list.getByRole('button', { name: 'Cancel' })).toHaveCount(13);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page).toHaveURL(/#\/friends\/1$/);
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(tiles(page).nth(9)).toContainText('+3');
+  });
+});
+
+for (const language of ['en', 'pl'] as const) {
+  test.describe(`screenshots in ${language}`, () => {
+    test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB' });
+
+    test('the Invitations tab', async ({ host, page }) => {
+      await openInvitations(host, page);
+      await expect(panel(page).locator('.k-cell-button--filled')).toHaveCount(8);
+      await settleImages(page);
+      await expect(page).toHaveScreenshot(`invitations-${language}.png`, {
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test('the sent invitations page', async ({ host, page }) => {
+      await host.open('/friends/1/sent');
+      const list = page.locator('.sent-invitations-page');
+      await expect(list.locator('.k-cell')).not.toHaveCount(0);
+      await settleImages(page);
+      await expect(page).toHaveScreenshot(`sent-invitations-${language}.png`, {
+        maxDiffPixelRatio: 0.01,
+        // The times are relative to when the server made its data.
+        mask: [list.locator('.k-cell__subtitle')],
+      });
+    });
+  });
+}

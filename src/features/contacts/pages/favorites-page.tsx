@@ -1,0 +1,91 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../core/l10n/localizations-context';
+import { useCubit, useCubitScope, useCubitState } from '../../../core/state/cubit-scope';
+import { ProgressIndicator } from '../../../core/ui/progress-indicator';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
+import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
+import type { NavController } from '../../../core/utils/navigation-handle/nav-controller';
+import { CallbackEvents } from '../../contacts-feature/ui/contact-callback-events';
+import { FavoritesListCubit } from '../../contacts-feature/ui/favorites-list-cubit';
+import {
+  FavoritesListData,
+  FavoritesListLoading,
+} from '../../contacts-feature/ui/favorites-list-state';
+import {
+  LIKES_YOU_LOCATION,
+  MoreUsersHorizontalScrollList,
+} from '../widgets/lists/more-users-horizontal-scroll-list';
+import {
+  UniversalVerticalScrollList,
+  VerticalCellType,
+} from '../widgets/lists/universal-vertical-scroll-list';
+import { UserSuggestionList } from '../widgets/lists/user-suggestion-list';
+import { SectionHeader } from '../widgets/section-header';
+import { usePageFocus } from './use-page-focus';
+import './list-page.css';
+
+export interface FavoritesPageProps {
+  readonly navController: NavController;
+}
+
+/** The Favourites tab: who liked the user as tiles, the user's own favourites, and suggestions. */
+export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode {
+  const texts = useAppLocalizations();
+  const scope = useCubitScope();
+  const favorites = useCubit(FavoritesListCubit);
+  const state = useCubitState(favorites);
+  const callbacks = useMemo(() => new CallbackEvents(navController, scope), [navController, scope]);
+  // Near the end of the list the next page of the user's favourites loads.
+  const [controller] = useState(() => new CustomScrollController(() => void favorites.load()));
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
+
+  let body: ReactNode;
+  if (state instanceof FavoritesListLoading) {
+    body = (
+      <div className="k-list-page__status">
+        <ProgressIndicator />
+      </div>
+    );
+  } else if (state instanceof FavoritesListData) {
+    const { favorites: likesYou, userFavorites } = state;
+    body = (
+      <PullToRefresh
+        onRefresh={() => void favorites.load(true)}
+        scrollController={controller}
+        onElement={setScrollElement}
+      >
+        <div className="k-list-page__column">
+          <SectionHeader
+            title={texts.header_like_you}
+            location={likesYou.length > 0 ? LIKES_YOU_LOCATION : ''}
+          />
+          <MoreUsersHorizontalScrollList
+            users={likesYou}
+            placeholder={texts.favorite_empty_message}
+            callbacks={callbacks}
+          />
+          {userFavorites.length > 0 && (
+            <>
+              <div className="k-list-page__gap" />
+              <SectionHeader title={texts.header_you_liked} location="" />
+              <UniversalVerticalScrollList
+                items={userFavorites}
+                cellType={VerticalCellType.standard}
+                callbacks={callbacks}
+                scrollElement={scrollElement}
+              />
+            </>
+          )}
+          <div className="k-list-page__gap" />
+          <SectionHeader title={texts.header_suggestions} location="" />
+          <UserSuggestionList callbacks={callbacks} />
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    body = <p className="k-list-page__status">Something wrong!</p>;
+  }
+
+  return <section className="k-list-page favorites-page">{body}</section>;
+}
