@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import './toast-layer.css';
 
 export const DEFAULT_TOAST_DURATION_MS = 2500;
@@ -71,13 +72,17 @@ export function ToastLayer(props: { children: ReactNode }): ReactNode {
   return (
     <ToastContext.Provider value={toaster}>
       {props.children}
-      <div className="k-toast-layer" role="status" aria-live="polite">
-        {current && (
-          <div key={current.id} className="k-toast" onClick={() => dismiss(current)}>
-            {current.text}
-          </div>
-        )}
-      </div>
+      {/* On the body, so a page covered by a sub-page (hidden from screen readers) still shows and announces it. */}
+      {createPortal(
+        <div className="k-toast-layer" role="status" aria-live="polite">
+          {current && (
+            <div key={current.id} className="k-toast" onClick={() => dismiss(current)}>
+              {current.text}
+            </div>
+          )}
+        </div>,
+        document.body,
+      )}
     </ToastContext.Provider>
   );
 }

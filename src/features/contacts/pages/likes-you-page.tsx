@@ -82,7 +82,7 @@ function LikesYouBody({ navController, scrollController }: LikesYouPageProps): R
   }
 
   return (
-    <section className="k-list-page k-list-page--sub-page likes-you-page">
+    <section className="k-list-page likes-you-page">
       <AppBar title={texts.header_like_you} elevated={false} onBack={router.back} />
       <PullToRefresh scrollController={scrollController} onElement={setScrollElement}>
         {content}

@@ -80,7 +80,7 @@ function SentInvitationsBody({ navController, scrollController }: SentInvitation
   }
 
   return (
-    <section className="k-list-page k-list-page--sub-page sent-invitations-page">
+    <section className="k-list-page sent-invitations-page">
       <AppBar title={texts.header_sent} elevated={false} onBack={router.back} />
       <PullToRefresh scrollController={scrollController}>{content}</PullToRefresh>
     </section>
