@@ -1,6 +1,9 @@
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { Failure, Success } from '../../../core/utils/async-result';
-import { BlacklistRepositoryImpl } from '../../blacklist-feature/data/repository/blacklist-repository-impl';
+import {
+  BlacklistCacheKeys,
+  BlacklistRepositoryImpl,
+} from '../../blacklist-feature/data/repository/blacklist-repository-impl';
 import { BlacklistRepository } from '../../blacklist-feature/domain/repository/blacklist-repository';
 import { member } from '../../blacklist-feature/testing/blacklist-test-bed';
 import {
@@ -51,7 +54,7 @@ async function setUp() {
   await cache.set(Keys.userFavorites, [favorite(5), favorite(7)]);
   await cache.set(Keys.favorites, [favorite(5)]);
   await cache.set(Keys.counters, counters(2, 2, 2));
-  await cache.set('__blacklist_repo_impl__myBlacklist', [member(1)]);
+  await cache.set(BlacklistCacheKeys.myBlacklist, [member(1)]);
 
   const lists = async () => {
     const out: Record<string, number[]> = {};
@@ -94,9 +97,9 @@ describe('FriendAddToBlackListUseCase', () => {
     });
     expect(await counts()).toEqual({ favorites: 1, friends: 1, invitations: 1 });
     // My blacklist shows the new member only after its next load.
-    expect(
-      ids((await cache.get('__blacklist_repo_impl__myBlacklist')) as { userId: number }[]),
-    ).toEqual([1]);
+    expect(ids((await cache.get(BlacklistCacheKeys.myBlacklist)) as { userId: number }[])).toEqual([
+      1,
+    ]);
     expect(contacts.api.calls).toEqual([]);
     contacts.dispose();
   });

@@ -1,0 +1,148 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../core/l10n/localizations-context';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { useRouterNavigation } from '../../../core/routing/router-navigation';
+import { useSystemBack } from '../../../core/routing/use-system-back';
+import { CubitScope, provide, useCubit, useCubitState } from '../../../core/state/cubit-scope';
+import { AppBar } from '../../../core/ui/app-bar';
+import { ProgressIndicator } from '../../../core/ui/progress-indicator';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
+import { ToastLayer } from '../../../core/ui/toast-layer';
+import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
+import { Messenger } from '../../../core/utils/internal-message-handle/messenger';
+import { MessengerCubit } from '../../../core/utils/internal-message-handle/messenger-cubit';
+import { Navigate, NavController } from '../../../core/utils/navigation-handle/nav-controller';
+import { NavControllerCubit } from '../../../core/utils/navigation-handle/nav-controller-cubit';
+import { BlacklistUserType } from '../../blacklist-feature/domain/model/blacklist-user-type';
+import type { BlacklistUser } from '../../blacklist-feature/domain/model/blacklist-user';
+import { BlacklistRepository } from '../../blacklist-feature/domain/repository/blacklist-repository';
+import { BlacklistCallbackEvents } from '../../blacklist-feature/ui/blacklist-callback-events';
+import { BlacklistNavHandler } from '../../blacklist-feature/ui/blacklist-nav-handler';
+import { BlacklistUserCubit } from '../../blacklist-feature/ui/blacklist-user-cubit';
+import { BlacklistUserData } from '../../blacklist-feature/ui/blacklist-user-state';
+import { HorizontalList } from '../../blacklist-feature/ui/lists/horizontal-list';
+import { VerticalList } from '../../blacklist-feature/ui/lists/vertical-list';
+import { OnBlacklistUserCubit } from '../../blacklist-feature/ui/on-blacklist-user-cubit';
+import { OnBlacklistUserData } from '../../blacklist-feature/ui/on-blacklist-user-state';
+import { FriendsDrawerCubit } from '../../contacts-feature/ui/friends-drawer-cubit';
+import { ProfileRepository } from '../../profile-feature/domain/repository/profile-repository';
+import { usePageFocus } from '../../contacts/pages/use-page-focus';
+import { SectionHeader } from '../../contacts/widgets/section-header';
+import './blacklist-pages.css';
+import { useMessageToasts } from './use-message-toasts';
+
+const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
+
+/** The blacklist area's entry: who has the user on their blacklist, then the user's own blacklist. */
+export function BlacklistPage(): ReactNode {
+  const [navController] = useState(() => serviceRegistry.get(NavController));
+  // The host's "unblocked" reaches the page's own holder once the page has read it.
+  const removeUser = useRef<(userId: number) => void>(() => undefined);
+  const [provisions] = useState(() => {
+    const messenger = () => serviceRegistry.get(Messenger);
+    const repository = () => serviceRegistry.get(BlacklistRepository);
+    return [
+      provide(MessengerCubit, () => new MessengerCubit(messenger())),
+      provide(OnBlacklistUserCubit, () => new OnBlacklistUserCubit(repository(), messenger())),
+      provide(BlacklistUserCubit, () => new BlacklistUserCubit(repository(), messenger())),
+      provide(
+        FriendsDrawerCubit,
+        () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
+      ),
+      provide(
+        NavControllerCubit,
+        () =>
+          new NavControllerCubit(
+            navController,
+            new BlacklistNavHandler((userId) => removeUser.current(userId)),
+          ),
+        { eager: true },
+      ),
+    ];
+  });
+  return (
+    <CubitScope provisions={provisions}>
+      <ToastLayer>
+        <BlacklistPageBody navController={navController} removeUser={removeUser} />
+      </ToastLayer>
+    </CubitScope>
+  );
+}
+
+function BlacklistPageBody(props: {
+  readonly navController: NavController;
+  readonly removeUser: { current: (userId: number) => void };
+}): ReactNode {
+  const { navController, removeUser } = props;
+  const texts = useAppLocalizations();
+  const router = useRouterNavigation();
+  useMessageToasts(useCubit(MessengerCubit));
+  useCubit(FriendsDrawerCubit);
+  const onBlacklist = useCubit(OnBlacklistUserCubit);
+  const blacklist = useCubit(BlacklistUserCubit);
+  const onBlacklistState = useCubitState(onBlacklist);
+  const blacklistState = useCubitState(blacklist);
+  useLayoutEffect(() => {
+    removeUser.current = (userId) => blacklist.removeUser(userId);
+  }, [blacklist, removeUser]);
+
+  // The end zone of the scroll view pages on through the user's own blacklist.
+  const [controller] = useState(() => new CustomScrollController(() => void blacklist.load()));
+  const [callbacks] = useState(() => new BlacklistCallbackEvents(navController));
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  const leave = () => void Navigate.back(navController);
+  useSystemBack(leave);
+  usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
+
+  const onTap = (user: BlacklistUser) =>
+    void (user.isHidden ? callbacks.showAlert(user) : callbacks.openProfile(user));
+  const onTapLast = () => router.go(ON_BLACKLIST_LOCATION);
+
+  let content: ReactNode;
+  if (!(
+    blacklistState instanceof BlacklistUserData && onBlacklistState instanceof OnBlacklistUserData
+  )) {
+    content = (
+      <div className="k-blacklist-page__progress">
+        <ProgressIndicator />
+      </div>
+    );
+  } else {
+    const theirs = onBlacklistState.users;
+    content = (
+      <PullToRefresh
+        scrollController={controller}
+        onElement={setScrollElement}
+        onRefresh={() => void blacklist.load(true)}
+      >
+        <div className="k-blacklist-page__content">
+          <SectionHeader
+            title={texts.theyHaveOnBlacklistHeader}
+            location={theirs.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+          />
+          <HorizontalList
+            users={theirs}
+            placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+            onTap={onTap}
+            onTapLast={onTapLast}
+          />
+          <SectionHeader title={texts.yourBlacklistHeader} location="" />
+          <VerticalList
+            users={blacklistState.users}
+            scrollElement={scrollElement}
+            type={BlacklistUserType.onMyBlacklist}
+            callbacks={callbacks}
+          />
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <section className="k-blacklist-page">
+      <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
+      {content}
+    </section>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../core/l10n/localizations-context';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { useRouterNavigation } from '../../../core/routing/router-navigation';
+import { useSystemBack } from '../../../core/routing/use-system-back';
+import { CubitScope, provide, useCubit, useCubitState } from '../../../core/state/cubit-scope';
+import { AppBar } from '../../../core/ui/app-bar';
+import { ProgressIndicator } from '../../../core/ui/progress-indicator';
+import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
+import { ToastLayer } from '../../../core/ui/toast-layer';
+import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
+import { Messenger } from '../../../core/utils/internal-message-handle/messenger';
+import { MessengerCubit } from '../../../core/utils/internal-message-handle/messenger-cubit';
+import { platformPrintI } from '../../../core/utils/logger/platform-print';
+import { NavController } from '../../../core/utils/navigation-handle/nav-controller';
+import { BlacklistUserType } from '../../blacklist-feature/domain/model/blacklist-user-type';
+import { BlacklistRepository } from '../../blacklist-feature/domain/repository/blacklist-repository';
+import { BlacklistCallbackEvents } from '../../blacklist-feature/ui/blacklist-callback-events';
+import { VerticalList } from '../../blacklist-feature/ui/lists/vertical-list';
+import { OnBlacklistUserCubit } from '../../blacklist-feature/ui/on-blacklist-user-cubit';
+import { OnBlacklistUserData } from '../../blacklist-feature/ui/on-blacklist-user-state';
+import { FriendsDrawerCubit } from '../../contacts-feature/ui/friends-drawer-cubit';
+import { usePageFocus } from '../../contacts/pages/use-page-focus';
+import { ProfileRepository } from '../../profile-feature/domain/repository/profile-repository';
+import './blacklist-pages.css';
+import { useMessageToasts } from './use-message-toasts';
+
+/** All the members who have the user on their blacklist, over the blacklist page. */
+export function OnBlacklistPage(): ReactNode {
+  const [provisions] = useState(() => {
+    const messenger = () => serviceRegistry.get(Messenger);
+    return [
+      provide(MessengerCubit, () => new MessengerCubit(messenger())),
+      // A holder of its own, following the same cached list as the page below.
+      provide(
+        OnBlacklistUserCubit,
+        () => new OnBlacklistUserCubit(serviceRegistry.get(BlacklistRepository), messenger()),
+      ),
+      provide(
+        FriendsDrawerCubit,
+        () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
+      ),
+    ];
+  });
+  return (
+    <CubitScope provisions={provisions}>
+      <ToastLayer>
+        <OnBlacklistPageBody />
+      </ToastLayer>
+    </CubitScope>
+  );
+}
+
+function OnBlacklistPageBody(): ReactNode {
+  const texts = useAppLocalizations();
+  const router = useRouterNavigation();
+  useMessageToasts(useCubit(MessengerCubit));
+  useCubit(FriendsDrawerCubit);
+  const cubit = useCubit(OnBlacklistUserCubit);
+  const state = useCubitState(cubit);
+
+  const [controller] = useState(
+    () =>
+      new CustomScrollController(() => {
+        platformPrintI('load blacklist');
+        void cubit.load();
+      }),
+  );
+  const [callbacks] = useState(
+    () => new BlacklistCallbackEvents(serviceRegistry.get(NavController)),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useSystemBack(router.back);
+  usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
+
+  return (
+    <section className="k-blacklist-page">
+      <AppBar title={texts.theyHaveOnBlacklistHeader} onBack={router.back} elevated={false} />
+      {state instanceof OnBlacklistUserData ? (
+        <PullToRefresh
+          scrollController={controller}
+          onElement={setScrollElement}
+          onRefresh={() => void cubit.load(true)}
+        >
+          <div className="k-blacklist-page__content">
+            <VerticalList
+              users={state.users}
+              scrollElement={scrollElement}
+              type={BlacklistUserType.theyHaveOnBlacklist}
+              callbacks={callbacks}
+            />
+          </div>
+        </PullToRefresh>
+      ) : (
+        <div className="k-blacklist-page__progress">
+          <ProgressIndicator />
+        </div>
+      )}
+    </section>
+  );
+}
