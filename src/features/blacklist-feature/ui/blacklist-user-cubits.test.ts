@@ -9,9 +9,17 @@ import {
   unknownStatusBody,
 } from '../testing/fake-blacklist-api';
 import { BlacklistUserCubit } from './blacklist-user-cubit';
-import { BlacklistUserData } from './blacklist-user-state';
+import {
+  BlacklistUserData,
+  BlacklistUserError,
+  BlacklistUserLoading,
+} from './blacklist-user-state';
 import { OnBlacklistUserCubit } from './on-blacklist-user-cubit';
-import { OnBlacklistUserData } from './on-blacklist-user-state';
+import {
+  OnBlacklistUserData,
+  OnBlacklistUserError,
+  OnBlacklistUserLoading,
+} from './on-blacklist-user-state';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -27,7 +35,9 @@ const holders = [
     clientId: 'blacklist_user',
     create: (repository: BlacklistRepository, bed: ReturnType<typeof createBlacklistTestBed>) =>
       new BlacklistUserCubit(repository, bed.messenger),
+    Loading: BlacklistUserLoading,
     Data: BlacklistUserData,
+    Error: BlacklistUserError,
   },
   {
     name: 'OnBlacklistUserCubit',
@@ -36,11 +46,13 @@ const holders = [
     clientId: 'on_blacklist_user',
     create: (repository: BlacklistRepository, bed: ReturnType<typeof createBlacklistTestBed>) =>
       new OnBlacklistUserCubit(repository, bed.messenger),
+    Loading: OnBlacklistUserLoading,
     Data: OnBlacklistUserData,
+    Error: OnBlacklistUserError,
   },
 ] as const;
 
-describe.each(holders)('$name', ({ list, method, clientId, create, Data }) => {
+describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data, Error }) => {
   function setUp() {
     const bed = createBlacklistTestBed();
     const serverRows = (count: number) => {
@@ -56,18 +68,69 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Data }) => {
     return { bed, serverRows, start };
   }
 
-  it('over an empty cache passes through an empty list, then shows the first page of 20', async () => {
+  it('over an empty cache stays loading until the first page of 20, never showing an empty list', async () => {
     const { bed, serverRows, start } = setUp();
     serverRows(30);
+    const held = gate();
+    bed.api.reply(method, held.reply);
 
     const { cubit, states } = start();
     await settle();
+    expect(cubit.state).toBeInstanceOf(Loading);
+
+    held.open({
+      status: 'OK',
+      result: { items: range(1, 20).map((id) => memberJson(id)), count: 30 },
+    });
+    await settle();
 
     expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
-    expect(states.map((s) => (s instanceof Data ? ids(s.users) : s))).toEqual([[], range(1, 20)]);
+    expect(states.map((s) => (s instanceof Data ? ids(s.users) : s))).toEqual([range(1, 20)]);
     await cubit.close();
     bed.dispose();
   });
+
+  it('an empty first page gives the data state with no members', async () => {
+    const { bed, start } = setUp();
+
+    const { cubit, users } = start();
+    await settle();
+
+    expect(users()).toEqual([]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it.each([
+    ['an error status', errorBody('Serwer nie odpowiada')],
+    ['an unknown status', unknownStatusBody()],
+  ])(
+    'a first load failing on %s over an empty cache gives the error state; a refresh leaves it',
+    async (_name, reply) => {
+      const { bed, serverRows, start } = setUp();
+      bed.api.reply(method, reply);
+      const { cubit, users } = start();
+      await settle();
+      expect(cubit.state).toBeInstanceOf(Error);
+      expect(bed.messages).toEqual([]);
+
+      bed.api.reply(method, reply);
+      await cubit.load(true);
+      expect(cubit.state).toBeInstanceOf(Error);
+
+      serverRows(0);
+      await cubit.load(true);
+      await settle();
+      expect(users()).toEqual([]);
+
+      serverRows(2);
+      await cubit.load(true);
+      await settle();
+      expect(users()).toEqual([1, 2]);
+      await cubit.close();
+      bed.dispose();
+    },
+  );
 
   it('pages on with the next 20 and stops after a short page', async () => {
     const { bed, serverRows, start } = setUp();

@@ -8,6 +8,7 @@ import { AppBar } from '../../../core/ui/app-bar';
 import { ProgressIndicator } from '../../../core/ui/progress-indicator';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { ToastLayer } from '../../../core/ui/toast-layer';
+import { useMessengerToasts } from '../../../core/ui/use-messenger-toasts';
 import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
 import { Messenger } from '../../../core/utils/internal-message-handle/messenger';
 import { MessengerCubit } from '../../../core/utils/internal-message-handle/messenger-cubit';
@@ -29,7 +30,6 @@ import { ProfileRepository } from '../../profile-feature/domain/repository/profi
 import { usePageFocus } from '../../contacts/pages/use-page-focus';
 import { SectionHeader } from '../../contacts/widgets/section-header';
 import './blacklist-pages.css';
-import { useMessageToasts } from './use-message-toasts';
 
 const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
 
@@ -76,7 +76,7 @@ function BlacklistPageBody(props: {
   const { navController, removeUser } = props;
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
-  useMessageToasts(useCubit(MessengerCubit));
+  useMessengerToasts(useCubit(MessengerCubit));
   useCubit(FriendsDrawerCubit);
   const onBlacklist = useCubit(OnBlacklistUserCubit);
   const blacklist = useCubit(BlacklistUserCubit);

@@ -8,6 +8,7 @@ import { AppBar } from '../../../core/ui/app-bar';
 import { ProgressIndicator } from '../../../core/ui/progress-indicator';
 import { PullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { ToastLayer } from '../../../core/ui/toast-layer';
+import { useMessengerToasts } from '../../../core/ui/use-messenger-toasts';
 import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
 import { Messenger } from '../../../core/utils/internal-message-handle/messenger';
 import { MessengerCubit } from '../../../core/utils/internal-message-handle/messenger-cubit';
@@ -23,7 +24,6 @@ import { FriendsDrawerCubit } from '../../contacts-feature/ui/friends-drawer-cub
 import { usePageFocus } from '../../contacts/pages/use-page-focus';
 import { ProfileRepository } from '../../profile-feature/domain/repository/profile-repository';
 import './blacklist-pages.css';
-import { useMessageToasts } from './use-message-toasts';
 
 /** All the members who have the user on their blacklist, over the blacklist page. */
 export function OnBlacklistPage(): ReactNode {
@@ -54,7 +54,7 @@ export function OnBlacklistPage(): ReactNode {
 function OnBlacklistPageBody(): ReactNode {
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
-  useMessageToasts(useCubit(MessengerCubit));
+  useMessengerToasts(useCubit(MessengerCubit));
   useCubit(FriendsDrawerCubit);
   const cubit = useCubit(OnBlacklistUserCubit);
   const state = useCubitState(cubit);

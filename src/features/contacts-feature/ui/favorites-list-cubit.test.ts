@@ -1,5 +1,6 @@
 import { ContactCacheKeys as Keys } from '../data/repository/contact-cache-keys';
 import {
+  errorBody,
   favoriteJson,
   ids,
   listBody,
@@ -8,7 +9,12 @@ import {
 } from '../testing/contact-fixtures';
 import { createContactTestBed, settle, type ContactTestBed } from '../testing/contact-test-bed';
 import { FavoritesListCubit } from './favorites-list-cubit';
-import { FavoritesListData } from './favorites-list-state';
+import {
+  FavoritesListData,
+  FavoritesListError,
+  FavoritesListLoading,
+  type FavoritesListState,
+} from './favorites-list-state';
 
 let bed: ContactTestBed;
 let cubit: FavoritesListCubit | null;
@@ -73,19 +79,78 @@ describe('FavoritesListCubit', () => {
     ]);
   });
 
-  it('a load failing with an unknown status shows the error and leaves the lists able to load', async () => {
-    bed.api.on('getFavorites', unknownStatusBody()).on('getUserFavorites', unknownStatusBody());
-    const c = await open();
-    const notice = ['favorites', 'error', expect.stringContaining('"Ok"')];
-    expect(bed.messages.map((m) => [m.clientId, m.message.id, m.message.message])).toEqual([
-      notice,
-      notice,
-    ]);
+  describe('first lists', () => {
+    it('stays loading over an empty cache until the pages answer: no empty lists before them', async () => {
+      const likesYou = bed.api.hold('getFavorites');
+      const mine = bed.api.hold('getUserFavorites');
+      cubit = new FavoritesListCubit(bed.messenger, bed.repository);
+      const states: FavoritesListState[] = [];
+      cubit.subscribe((state) => states.push(state));
+      await settle();
+      expect(cubit.state).toBeInstanceOf(FavoritesListLoading);
 
-    bed.api.on('getFavorites', listBody([favoriteJson(1)])).on('getUserFavorites', listBody([]));
-    await c.load(true);
-    await settle();
+      likesYou.resolve(listBody([favoriteJson(1)]));
+      mine.resolve(listBody([favoriteJson(4)]));
+      await settle();
 
-    expect(ids(data(c).favorites)).toEqual([1]);
+      expect(
+        states.map((s) =>
+          s instanceof FavoritesListData ? [ids(s.favorites), ids(s.userFavorites)] : s,
+        ),
+      ).toEqual([
+        [[1], []],
+        [[1], [4]],
+      ]);
+    });
+
+    it('two empty pages give the data state with both lists empty', async () => {
+      bed.api.on('getFavorites', listBody([])).on('getUserFavorites', listBody([]));
+      const c = await open();
+
+      expect(data(c)).toMatchObject({ favorites: [], userFavorites: [] });
+    });
+
+    it.each([
+      ['an error status', errorBody('Błąd')],
+      ['an unknown status', unknownStatusBody()],
+    ])(
+      'a first load failing on %s gives the error state, and a reload leaves it',
+      async (_name, reply) => {
+        bed.api.on('getFavorites', reply).on('getUserFavorites', reply);
+        const c = await open();
+        expect(c.state).toBeInstanceOf(FavoritesListError);
+        expect(bed.messages).toEqual([]);
+
+        bed.api.on('getFavorites', listBody([])).on('getUserFavorites', listBody([]));
+        await c.load(true);
+        await settle();
+
+        expect(data(c)).toMatchObject({ favorites: [], userFavorites: [] });
+      },
+    );
+
+    it('when only one list fails, the other shows, even empty, and the failure is a notice', async () => {
+      bed.api.on('getFavorites', errorBody('Błąd')).on('getUserFavorites', listBody([]));
+      const c = await open();
+
+      expect(data(c)).toMatchObject({ favorites: [], userFavorites: [] });
+      expect(bed.messages.map((m) => [m.clientId, m.message.id, m.message.message])).toEqual([
+        ['favorites', 'error', 'Błąd'],
+      ]);
+    });
+
+    it('lists the sources already know show at once in a new holder', async () => {
+      bed.api
+        .on('getFavorites', listBody([favoriteJson(1)]))
+        .on('getUserFavorites', listBody([favoriteJson(4)]));
+      await open();
+      bed.api.hold('getFavorites');
+
+      const second = new FavoritesListCubit(bed.messenger, bed.repository);
+
+      expect(ids(data(second).favorites)).toEqual([1]);
+      expect(ids(data(second).userFavorites)).toEqual([4]);
+      await second.close();
+    });
   });
 });

@@ -10,7 +10,11 @@ import {
 } from '../testing/contact-fixtures';
 import { createContactTestBed, settle, type ContactTestBed } from '../testing/contact-test-bed';
 import { FriendRequestsListCubit } from './friend-requests-list-cubit';
-import { FriendRequestsListData } from './friend-requests-list-state';
+import {
+  FriendRequestsListData,
+  FriendRequestsListLoading,
+  type FriendRequestsListState,
+} from './friend-requests-list-state';
 
 let bed: ContactTestBed;
 let cubit: FriendRequestsListCubit | null;
@@ -89,18 +93,51 @@ describe('FriendRequestsListCubit', () => {
     ]);
   });
 
-  it('a load failing with an unknown status shows the error and leaves the lists able to load', async () => {
-    bed.api.on('getFriendRequests', unknownStatusBody());
-    const c = await open();
+  it('stays loading over an empty cache until the pages answer: no empty lists before them', async () => {
+    const answers = [bed.api.hold('getFriendRequests'), bed.api.hold('getRelationshipRequests')];
+    cubit = new FriendRequestsListCubit(bed.messenger, bed.repository);
+    const states: FriendRequestsListState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    await settle();
+    expect(cubit.state).toBeInstanceOf(FriendRequestsListLoading);
 
-    expect(notices().map(([client, id]) => [client, id])).toEqual([
-      ['friend_requests', 'error'],
-      ['friend_requests', 'error'],
-    ]);
-    receive([requestJson(1)], []);
-    await c.load(true);
+    for (const answer of answers) answer.resolve(listBody([requestJson(1, { type: 'wait' })]));
     await settle();
 
-    expect(ids(data(c).wait)).toEqual([1]);
+    expect(states.length).toBeGreaterThan(0);
+    for (const state of states) {
+      expect(state).toBeInstanceOf(FriendRequestsListData);
+      const { sent, wait } = state as FriendRequestsListData;
+      expect(sent.length + wait.length).toBeGreaterThan(0);
+    }
   });
+
+  it('empty pages give the data state with both lists empty', async () => {
+    receive([], []);
+    const c = await open();
+
+    expect(data(c)).toMatchObject({ sent: [], wait: [] });
+  });
+
+  it.each([
+    ['an error status', errorBody('Błąd')],
+    ['an unknown status', unknownStatusBody()],
+  ])(
+    'a first load failing on %s shows the lists it has, with the error, and a reload fills them',
+    async (_name, reply) => {
+      bed.api.on('getFriendRequests', reply).on('getRelationshipRequests', reply);
+      const c = await open();
+
+      expect(data(c)).toMatchObject({ sent: [], wait: [] });
+      expect(notices().map(([client, id]) => [client, id])).toEqual([
+        ['friend_requests', 'error'],
+        ['friend_requests', 'error'],
+      ]);
+      receive([requestJson(1)], []);
+      await c.load(true);
+      await settle();
+
+      expect(ids(data(c).wait)).toEqual([1]);
+    },
+  );
 });

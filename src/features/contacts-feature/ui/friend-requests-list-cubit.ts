@@ -1,13 +1,8 @@
-import { ErrorMessage, Message } from '../../../core/models/message';
+import { Message } from '../../../core/models/message';
 import type { User } from '../../../core/models/user';
-import { Cubit } from '../../../core/state/cubit';
 import type { Resource } from '../../../core/utils/async-result';
 import type { Messenger } from '../../../core/utils/internal-message-handle/messenger';
-import type { MessengerClient } from '../../../core/utils/internal-message-handle/messenger-client';
 import { debugPrint } from '../../../core/utils/logger/platform-print';
-import { LoadFailed } from '../../../core/utils/paging-source/load-result';
-import { PagingConfig } from '../../../core/utils/paging-source/paging-config';
-import { PagingController } from '../../../core/utils/paging-source/paging-controller';
 import { compareByDescending, Sorter } from '../../../core/utils/sorter';
 import { FriendRequest } from '../domain/model/friend-request';
 import { RequestState } from '../domain/model/request-state';
@@ -18,61 +13,37 @@ import {
   FriendRequestsListLoading,
   type FriendRequestsListState,
 } from './friend-requests-list-state';
+import { TwoListsCubit, type TwoListsStates } from './two-lists-cubit';
+
+/** First the invitations the user sent (`sent`), then those received (`wait`); no error state. */
+const requestsStates: TwoListsStates<FriendRequestsListState, FriendRequest> = {
+  isData: (state) => state instanceof FriendRequestsListData,
+  withLists: (state, { first, second }) =>
+    state instanceof FriendRequestsListData
+      ? state.copyWith({ sent: first, wait: second })
+      : new FriendRequestsListData({ sent: first ?? [], wait: second ?? [] }),
+  error: null,
+};
 
 /** The invitations the user sent and received, each list grouped by type, newest first. */
-export class FriendRequestsListCubit extends Cubit<FriendRequestsListState> {
-  private _busy = false;
-  private readonly _sorter = new Sorter<FriendRequest>([
-    compareByDescending((r: FriendRequest) => r.timestamp),
-    compareByDescending((r: FriendRequest) => r.type.ordinal),
-  ]);
-  private readonly _messengerClient: MessengerClient;
-  private readonly _controller1: PagingController<FriendRequest>;
-  private readonly _controller2: PagingController<FriendRequest>;
-
+export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListState, FriendRequest> {
   constructor(
     messenger: Messenger,
     private readonly _repo: ContactRepository,
   ) {
-    super(new FriendRequestsListLoading());
-    this._messengerClient = messenger.newClient('friend_requests');
-    const config = new PagingConfig(25, 2.0);
-    this._controller1 = new PagingController(
-      _repo.userRequestsPagingSource,
-      config,
-      (list) => this._dispatchSuccess(RequestState.sent, list),
-      (error) => this._dispatchError(error),
-    );
-    this._controller2 = new PagingController(
-      _repo.requestsPagingSource,
-      config,
-      (list) => this._dispatchSuccess(RequestState.wait, list),
-      (error) => this._dispatchError(error),
-    );
-    void this.load();
-  }
-
-  /** Sent invitations page on; received ones load once, then again only when forced. */
-  async load(force = false): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      const sent =
-        force || !this._controller1.isRefreshed
-          ? this._controller1.refreshKey(force)
-          : this._controller1.next();
-      const received =
-        !force && this._controller2.isRefreshed ? null : this._controller2.refreshKey(force);
-      const outcomes = await Promise.allSettled([sent, received]);
-      if (this.isClosed) return;
-      // A load may also fail with something other than a LoadFailed; it is shown the same way.
-      for (const outcome of outcomes) {
-        if (outcome.status === 'rejected') this._dispatchError(outcome.reason);
-        else if (outcome.value instanceof LoadFailed) this._dispatchError(outcome.value.exception);
-      }
-    } finally {
-      this._busy = false;
-    }
+    super({
+      initial: new FriendRequestsListLoading(),
+      messenger,
+      clientId: 'friend_requests',
+      sources: [_repo.userRequestsPagingSource, _repo.requestsPagingSource],
+      sorter: new Sorter<FriendRequest>([
+        compareByDescending((r: FriendRequest) => r.timestamp),
+        compareByDescending((r: FriendRequest) => r.type.ordinal),
+      ]),
+      // Sent invitations page on; received ones load once, then again only when forced.
+      paged: 'first',
+      states: requestsStates,
+    });
   }
 
   sendRequest(userId: number, type: RequestType): void {
@@ -168,13 +139,6 @@ export class FriendRequestsListCubit extends Cubit<FriendRequestsListState> {
       .onError((error) => this._dispatchError(error));
   }
 
-  override async close(): Promise<void> {
-    await this._controller1.close();
-    await this._controller2.close();
-    this._messengerClient.dispose();
-    await super.close();
-  }
-
   /** Shows the notice on success (when there is one) and the error on failure. */
   private _report(call: Promise<Resource<boolean>>, success: Message | null): void {
     call.then(
@@ -190,26 +154,5 @@ export class FriendRequestsListCubit extends Cubit<FriendRequestsListState> {
         if (!this.isClosed) this._dispatchError(error);
       },
     );
-  }
-
-  private _dispatchSuccess(which: RequestState, list: FriendRequest[]): void {
-    // A new array: the cached list is changed in place and the views compare by reference.
-    const sorted = this._sorter.sort([...list]);
-    const state = this.state;
-    const sent = which === RequestState.sent;
-    if (state instanceof FriendRequestsListData) {
-      this.emit(state.copyWith(sent ? { sent: sorted } : { wait: sorted }));
-    } else {
-      this.emit(new FriendRequestsListData({ sent: sent ? sorted : [], wait: sent ? [] : sorted }));
-    }
-  }
-
-  private _dispatchError(error: unknown): void {
-    debugPrint(String(error));
-    this._showMessage(new ErrorMessage(error, 'error'));
-  }
-
-  private _showMessage(message: Message): void {
-    this._messengerClient.pushMessage(message);
   }
 }

@@ -15,7 +15,12 @@ import {
 } from '../testing/contact-fixtures';
 import { createContactTestBed, settle, type ContactTestBed } from '../testing/contact-test-bed';
 import { FriendsListCubit } from './friends-list-cubit';
-import { FriendsListData } from './friends-list-state';
+import {
+  FriendsListData,
+  FriendsListError,
+  FriendsListLoading,
+  type FriendsListState,
+} from './friends-list-state';
 
 const friendsBody = (count: number, first = 1): JsonObject =>
   listBody(
@@ -94,19 +99,24 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a page answer', { getFriends: unknownStatusBody(), getFriendsBirthday: listBody([]) }],
+    ['an error status', { getFriends: errorBody('Błąd'), getFriendsBirthday: listBody([]) }],
     [
-      'a birthday answer',
+      'a page answer of an unknown status',
+      { getFriends: unknownStatusBody(), getFriendsBirthday: listBody([]) },
+    ],
+    [
+      'a birthday answer of an unknown status',
       { getFriends: errorBody('Błąd'), getFriendsBirthday: unknownStatusBody() },
     ],
   ] as const)(
-    '%s of an unknown status shows the error and leaves the list able to load',
+    'a first load failing on %s gives the error state, and a reload leaves it',
     async (_name, replies) => {
       bed.api
         .on('getFriends', replies.getFriends)
         .on('getFriendsBirthday', replies.getFriendsBirthday);
       const c = await open();
-      expect(notices()).toEqual([['friends', 'error', expect.stringContaining('"Ok"')]]);
+      expect(c.state).toBeInstanceOf(FriendsListError);
+      expect(notices()).toEqual([]);
 
       bed.api.on('getFriends', friendsBody(2)).on('getFriendsBirthday', listBody([]));
       await c.load(true);
@@ -115,6 +125,66 @@ describe('loading', () => {
       expect(ids(data(c).items)).toEqual([1, 2]);
     },
   );
+});
+
+describe('first list', () => {
+  /** The states the cubit emits from its construction on. */
+  const record = (c: FriendsListCubit): FriendsListState[] => {
+    const states: FriendsListState[] = [c.state];
+    c.subscribe((state) => states.push(state));
+    return states;
+  };
+
+  it('stays loading over an empty cache until the first page answers: no empty list before it', async () => {
+    const answer = bed.api.hold('getFriends');
+    bed.api.on('getFriendsBirthday', listBody([]));
+    cubit = new FriendsListCubit(bed.messenger, bed.repository);
+    const states = record(cubit);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(FriendsListLoading);
+
+    answer.resolve(friendsBody(3));
+    await settle();
+
+    const shown = states.filter((s) => s instanceof FriendsListData);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.map((s) => ids(s.items))).toEqual(shown.map(() => [1, 2, 3]));
+  });
+
+  it('an empty first page gives the data state with no friends', async () => {
+    bed.api.on('getFriends', friendsBody(0)).on('getFriendsBirthday', listBody([]));
+    const c = await open();
+
+    expect(data(c)).toMatchObject({ items: [], total: 0, birthdays: [] });
+  });
+
+  it('a failed reload from the error state keeps it, an empty one leaves it', async () => {
+    bed.api.on('getFriends', errorBody('Błąd')).on('getFriendsBirthday', listBody([]));
+    const c = await open();
+    await c.load(true);
+    expect(c.state).toBeInstanceOf(FriendsListError);
+
+    bed.api.on('getFriends', friendsBody(0));
+    await c.load(true);
+    await settle();
+
+    expect(data(c)).toMatchObject({ items: [], total: 0 });
+  });
+
+  it('a list the source already knows shows at once, and stays when the reload fails', async () => {
+    bed.api.on('getFriends', friendsBody(3)).on('getFriendsBirthday', listBody([]));
+    await (await open()).close();
+    const answer = bed.api.hold('getFriends');
+
+    cubit = new FriendsListCubit(bed.messenger, bed.repository);
+    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(data(cubit).total).toBe(3);
+
+    answer.resolve(errorBody('Błąd'));
+    await settle();
+    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(notices()).toEqual([['friends', 'error', 'Błąd']]);
+  });
 });
 
 describe('search', () => {

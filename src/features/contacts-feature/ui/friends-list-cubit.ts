@@ -6,7 +6,7 @@ import { Debounce } from '../../../core/utils/debounce';
 import type { Messenger } from '../../../core/utils/internal-message-handle/messenger';
 import type { MessengerClient } from '../../../core/utils/internal-message-handle/messenger-client';
 import { debugPrint } from '../../../core/utils/logger/platform-print';
-import { LoadFailed, type LoadResult } from '../../../core/utils/paging-source/load-result';
+import { Loaded, LoadFailed, type LoadResult } from '../../../core/utils/paging-source/load-result';
 import { PagingConfig } from '../../../core/utils/paging-source/paging-config';
 import { PagingController } from '../../../core/utils/paging-source/paging-controller';
 import { AddToBlacklistUseCase } from '../../core/usecases/add-blacklist-use-case';
@@ -70,11 +70,22 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
         this._dispatchError(result.exception);
       } else if (birthdays !== null) {
         const state = this.state;
-        this.emit(
-          state instanceof FriendsListData
-            ? state.copyWith({ birthdays, source: 'data' })
-            : new FriendsListData({ items: [], source: 'data', birthdays, total: 0 }),
-        );
+        if (state instanceof FriendsListData) {
+          this.emit(state.copyWith({ birthdays, source: 'data' }));
+        } else {
+          // A refresh's list is the cached one: shown even when empty, whether or not the
+          // cache's own delivery of it has come yet.
+          const friends = result instanceof Loaded ? [...result.data] : [];
+          this._lastFriends = friends;
+          this.emit(
+            new FriendsListData({
+              items: friends,
+              source: 'data',
+              birthdays,
+              total: friends.length,
+            }),
+          );
+        }
       }
     } catch (error) {
       // A failure that is no LoadFailed (an envelope status neither "OK" nor "ERROR") too.
@@ -146,7 +157,8 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
           ? state.copyWith({ source: 'data', items: friends, total: friends.length })
           : state.copyWith({ total: friends.length }),
       );
-    } else {
+    } else if (friends.length > 0) {
+      // Before any data, an empty list is only "nothing cached yet": the first load decides.
       this.emit(
         new FriendsListData({
           items: friends,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/localizations-context';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { useSystemBack } from '../../../core/routing/use-system-back';
@@ -11,13 +11,11 @@ import {
 } from '../../../core/state/cubit-scope';
 import { AppBar } from '../../../core/ui/app-bar';
 import { TabBar } from '../../../core/ui/tab-bar';
-import { ToastLayer, useToast } from '../../../core/ui/toast-layer';
+import { ToastLayer } from '../../../core/ui/toast-layer';
+import { useMessengerToasts } from '../../../core/ui/use-messenger-toasts';
 import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
 import { Messenger } from '../../../core/utils/internal-message-handle/messenger';
-import {
-  MessengerCubit,
-  NextMessage,
-} from '../../../core/utils/internal-message-handle/messenger-cubit';
+import { MessengerCubit } from '../../../core/utils/internal-message-handle/messenger-cubit';
 import { Navigate, type NavController } from '../../../core/utils/navigation-handle/nav-controller';
 import { NavControllerCubit } from '../../../core/utils/navigation-handle/nav-controller-cubit';
 import { ContactRepository } from '../../contacts-feature/domain/repository/contact-repository';
@@ -159,19 +157,8 @@ function ContactsScreen(props: {
   );
 }
 
-/** Shows each message of the bus as a toast, and asks for the next one when the toast is gone. */
+/** The bus's notices; inside the screen's toast layer. */
 function MessengerNotices({ messenger }: { readonly messenger: MessengerCubit }): ReactNode {
-  const state = useCubitState(messenger);
-  const toaster = useToast();
-  useEffect(() => {
-    if (!(state instanceof NextMessage)) return;
-    // After the frame being drawn, never while the tree is built.
-    const frame = requestAnimationFrame(() => {
-      void toaster.show(state.message.message).then(() => {
-        if (!messenger.isClosed) messenger.nextMessage();
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [state, messenger, toaster]);
+  useMessengerToasts(messenger);
   return null;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/json/json-reader';
 import { CubitScope, provide } from '../../../core/state/cubit-scope';
-import { favoriteJson, listBody } from '../../contacts-feature/testing/contact-fixtures';
+import { errorBody, favoriteJson, listBody } from '../../contacts-feature/testing/contact-fixtures';
 import { settle } from '../../contacts-feature/testing/contact-test-bed';
 import { FavoritesListCubit } from '../../contacts-feature/ui/favorites-list-cubit';
 import { createWidgetTestBed, type WidgetTestBed } from '../widgets/testing/widget-test-bed';
@@ -58,6 +58,21 @@ describe('FavoritesPage', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(settle);
     expect(screen.getAllByRole('heading', { level: 2 })).not.toHaveLength(0);
+  });
+
+  it('shows no placeholder before the first lists answer, and the error when they fail', async () => {
+    const answers = [
+      bed.contacts.api.hold('getFavorites'),
+      bed.contacts.api.hold('getUserFavorites'),
+    ];
+    renderPage();
+    await act(settle);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    for (const answer of answers) answer.resolve(errorBody('Błąd'));
+    await act(settle);
+    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
   });
 
   it('shows the placeholder without a chevron and no own favourites section when both are empty', async () => {

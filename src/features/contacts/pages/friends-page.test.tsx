@@ -6,7 +6,7 @@ import { serviceRegistry } from '../../../core/registry/service-registry';
 import { CubitScope, provide } from '../../../core/state/cubit-scope';
 import { Resource } from '../../../core/utils/async-result';
 import { AddToBlacklistUseCase } from '../../core/usecases/add-blacklist-use-case';
-import { friendJson, listBody } from '../../contacts-feature/testing/contact-fixtures';
+import { errorBody, friendJson, listBody } from '../../contacts-feature/testing/contact-fixtures';
 import { settle } from '../../contacts-feature/testing/contact-test-bed';
 import { FriendsListCubit } from '../../contacts-feature/ui/friends-list-cubit';
 import type { SuggestionApi } from '../../suggestions-feature/data/remote/suggestion-api';
@@ -106,6 +106,14 @@ function scrollNearEnd() {
   fireEvent.scroll(view);
 }
 
+/** Drags the page's scroll view down far enough to refresh. */
+function pull() {
+  const view = document.querySelector<HTMLElement>('.k-ptr__scroll')!;
+  fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
+  fireEvent.touchEnd(view, { touches: [] });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   bed = createWidgetTestBed(suggestions);
@@ -132,6 +140,31 @@ describe('FriendsPage states', () => {
     expect(rowNames().slice(0, 3)).toEqual(['Friend1', 'Friend2', 'Friend3']);
     expect(friendRowsTotal()).toBe(12);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('shows neither the placeholder nor the suggestions before the first page answers', async () => {
+    serveFriends(friends(12));
+    const answer = bed.contacts.api.hold('getFriends');
+    renderPage();
+    await act(settle);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('People you add as friends will be visible here')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Friendship suggestions' })).toBeNull();
+    answer.resolve(listBody(friends(12)));
+    await act(settle);
+    expect(friendRowsTotal()).toBe(12);
+  });
+
+  it('shows the error on a failed first load, and pulling to refresh brings the friends', async () => {
+    serveFriends(friends(3));
+    bed.contacts.api.on('getFriends', errorBody('Błąd'), listBody(friends(3)));
+    renderPage();
+    await act(settle);
+    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.queryByText('People you add as friends will be visible here')).toBeNull();
+    pull();
+    await act(settle);
+    expect(rowNames()).toEqual(['Friend1', 'Friend2', 'Friend3']);
   });
 
   it('shows the placeholder and the suggestions, and no search field, without friends', async () => {
@@ -250,10 +283,7 @@ describe('FriendsPage pull to refresh', () => {
     renderPage();
     await act(settle);
     bed.contacts.api.hold('getFriends');
-    const view = document.querySelector<HTMLElement>('.k-ptr__scroll')!;
-    fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
-    fireEvent.touchEnd(view, { touches: [] });
+    pull();
     await act(settle);
     expect(friendsCalls()).toEqual([
       [0, 50],

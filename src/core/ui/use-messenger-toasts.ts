@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { useCubitState } from '../state/cubit-scope';
+import { NextMessage, type MessengerCubit } from '../utils/internal-message-handle/messenger-cubit';
+import { useToast } from './toast-layer';
+
+/**
+ * Shows the bus's messages as toasts, one at a time, and asks for the next one when the toast
+ * is gone. Needs a `ToastLayer` above the caller.
+ */
+export function useMessengerToasts(messenger: MessengerCubit): void {
+  const state = useCubitState(messenger);
+  const toaster = useToast();
+  useEffect(() => {
+    if (!(state instanceof NextMessage)) return;
+    // After the frame being drawn, never while the tree is built.
+    const frame = requestAnimationFrame(() => {
+      void toaster.show(state.message.message).then(() => {
+        if (!messenger.isClosed) messenger.nextMessage();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state, messenger, toaster]);
+}
