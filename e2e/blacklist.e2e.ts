@@ -23,6 +23,9 @@ const tiles = (page: Page): Locator => topPage(page).locator('.k-more-users').ge
 const rows = (page: Page): Locator => topPage(page).locator('[role="listitem"][aria-setsize]');
 const scrollView = (page: Page): Locator => topPage(page).locator('.k-ptr__scroll');
 const notice = (page: Page): Locator => page.getByRole('status');
+/** The text the page shows after a failed first load. */
+const failureText = (page: Page): Locator =>
+  topPage(page).getByText('Something wrong', { exact: true });
 
 async function openBlacklist(host: TestHost, page: Page): Promise<void> {
   await host.open('/blacklist');
@@ -32,6 +35,14 @@ async function openBlacklist(host: TestHost, page: Page): Promise<void> {
 /** The goto directions sent to the host, decoded. */
 async function directions(host: TestHost): Promise<JsonObject[]> {
   return (await host.gotoTexts()).map((text) => JSON.parse(String(text)) as JsonObject);
+}
+
+/** The document's visibility as the web view reports it when the application leaves or returns. */
+async function setVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
 }
 
 /** A finger pulling the scroll view down from its top and letting go. */
@@ -260,6 +271,48 @@ test.describe('blacklist page', () => {
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', '20');
   });
 
+  test('a failed first load of my blacklist says "Something wrong"; a pull after the fault is gone shows both lists', async ({
+    host,
+    api,
+    page,
+  }) => {
+    api.core.faults.set({ status: { code: 500, path: '/blackList?', times: 1 } });
+    await host.open('/blacklist');
+
+    const failure = failureText(page);
+    await expect(failure).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(api.core.faults.current()).toEqual({});
+    expect(listRequests(api)).toHaveLength(2);
+
+    await pullDown(scrollView(page));
+
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '20');
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(failure).toHaveCount(0);
+    // Only the list that failed is asked for again.
+    expect(listRequests(api).slice(2)).toEqual([[MINE, 20, 0]]);
+  });
+
+  test('a failed first load of the other list is asked for again when the page comes back into view', async ({
+    host,
+    api,
+    page,
+  }) => {
+    api.core.faults.set({ status: { code: 500, path: '/blackList/me', times: 1 } });
+    await host.open('/blacklist');
+    await expect(failureText(page)).toBeVisible();
+    expect(listRequests(api)).toHaveLength(2);
+
+    // The application goes to the background and comes back.
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '20');
+    expect(listRequests(api).slice(2)).toEqual([[THEIRS, 20, 0]]);
+  });
+
   test('the system back asks the host to go back and the page stays', async ({ host, page }) => {
     await openBlacklist(host, page);
 
@@ -282,15 +335,8 @@ test.describe('blacklist page', () => {
     await expect.poll(sent).toBe('show_app_bar hide_app_bar');
 
     // The application goes to the background and comes back.
-    for (const state of ['hidden', 'visible']) {
-      await page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', {
-          value: visibility,
-          configurable: true,
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    }
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
     await expect.poll(sent).toBe('show_app_bar hide_app_bar show_app_bar');
   });
 
@@ -354,6 +400,29 @@ test.describe('on-blacklist page', () => {
     await expect(page).toHaveURL(/#\/blacklist$/);
     await expect(page.getByRole('heading', { name: 'Your blacklist' })).toBeVisible();
     expect(await directions(host)).toEqual([]);
+  });
+
+  test('a failed first load says "Something wrong"; a pull after the fault is gone shows the list, also below', async ({
+    host,
+    api,
+    page,
+  }) => {
+    // The blacklist page below asks for the same list.
+    api.core.faults.set({ status: { code: 500, path: '/blackList/me', times: 2 } });
+    await host.open('/blacklist/onblacklist');
+
+    const failure = failureText(page);
+    await expect(failure).toBeVisible();
+    expect(api.core.faults.current()).toEqual({});
+
+    await pullDown(scrollView(page));
+
+    await expect(rows(page).first()).toContainText(String(theirs(api)[0].first_name));
+    await expect(failure).toHaveCount(0);
+
+    expect(await host.popRoute()).toMatchObject({ result: true });
+    await expect(page).toHaveURL(/#\/blacklist$/);
+    await expect(tiles(page)).toHaveCount(10);
   });
 });
 

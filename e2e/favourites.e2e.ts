@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import type { JsonObject } from '../src/core/json/json-reader';
 import { defaultDatasetSizes, type DatasetSizes } from '../dev/api/seed-dataset';
+import { pullDown } from './fixtures/module-screens';
 import { expect, test, type TestHost } from './fixtures/test-host';
 import { TEST_API_ORIGIN } from './support/test-ports';
 
@@ -161,7 +162,30 @@ test.describe('Favourites tab', () => {
 
     const scroll = panel(page).locator('.k-ptr__scroll');
     await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(() => pages).toEqual(['0,50', '50,25']);
+    // The view stays at the bottom as the page comes in, so the one after may follow.
+    await expect.poll(() => pages.slice(0, 2)).toEqual(['0,50', '50,25']);
+  });
+
+  test('a failed first load says "Something wrong!"; a pull after the fault is gone shows the lists', async ({
+    host,
+    page,
+  }) => {
+    // Both lists fail: one of them answering would show the tab.
+    const bothLists = '/v3/users/favourites\\?|[?&]type=favourite';
+    await control('faults', {
+      status: { code: 500, method: 'GET', pathRegex: bothLists, times: 2 },
+    });
+    await host.open('/friends/0');
+
+    const failure = panel(page).getByText('Something wrong!', { exact: true });
+    await expect(failure).toBeVisible();
+    expect((await control('faults')).faults).toEqual({});
+
+    await pullDown(panel(page).locator('.k-ptr__scroll'));
+
+    await expect(panel(page).getByRole('heading', { name: 'Your Favourites' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(failure).toHaveCount(0);
   });
 
   test('without likes or own favourites shows the placeholder, no chevron, then suggestions', async ({

@@ -20,11 +20,19 @@ import { BlacklistRepository } from '../../blacklist-feature/domain/repository/b
 import { BlacklistCallbackEvents } from '../../blacklist-feature/ui/blacklist-callback-events';
 import { BlacklistNavHandler } from '../../blacklist-feature/ui/blacklist-nav-handler';
 import { BlacklistUserCubit } from '../../blacklist-feature/ui/blacklist-user-cubit';
-import { BlacklistUserData } from '../../blacklist-feature/ui/blacklist-user-state';
+import {
+  BlacklistUserData,
+  BlacklistUserError,
+  BlacklistUserLoading,
+} from '../../blacklist-feature/ui/blacklist-user-state';
 import { HorizontalList } from '../../blacklist-feature/ui/lists/horizontal-list';
 import { VerticalList } from '../../blacklist-feature/ui/lists/vertical-list';
 import { OnBlacklistUserCubit } from '../../blacklist-feature/ui/on-blacklist-user-cubit';
-import { OnBlacklistUserData } from '../../blacklist-feature/ui/on-blacklist-user-state';
+import {
+  OnBlacklistUserData,
+  OnBlacklistUserError,
+  OnBlacklistUserLoading,
+} from '../../blacklist-feature/ui/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '../../contacts-feature/ui/friends-drawer-cubit';
 import { ProfileRepository } from '../../profile-feature/domain/repository/profile-repository';
 import { usePageFocus } from '../../contacts/pages/use-page-focus';
@@ -91,58 +99,80 @@ function BlacklistPageBody(props: {
   const [callbacks] = useState(() => new BlacklistCallbackEvents(navController));
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
+  // A holder whose first load failed has nothing to show: only it is asked again.
+  const reloadFailed = () => {
+    if (blacklist.state instanceof BlacklistUserError) void blacklist.load(true);
+    if (onBlacklist.state instanceof OnBlacklistUserError) void onBlacklist.load(true);
+  };
+
   const leave = () => void Navigate.back(navController);
   useSystemBack(leave);
-  usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
+  usePageFocus({
+    onFocusGained: () => {
+      controller.reset();
+      reloadFailed();
+    },
+    onFocusLost: () => undefined,
+  });
 
   const onTap = (user: BlacklistUser) =>
     void (user.isHidden ? callbacks.showAlert(user) : callbacks.openProfile(user));
   const onTapLast = () => router.go(ON_BLACKLIST_LOCATION);
 
-  let content: ReactNode;
-  if (!(
-    blacklistState instanceof BlacklistUserData && onBlacklistState instanceof OnBlacklistUserData
-  )) {
-    content = (
-      <div className="k-blacklist-page__progress">
-        <ProgressIndicator />
-      </div>
-    );
-  } else {
+  const loading =
+    blacklistState instanceof BlacklistUserLoading ||
+    onBlacklistState instanceof OnBlacklistUserLoading;
+  const failed =
+    blacklistState instanceof BlacklistUserError ||
+    onBlacklistState instanceof OnBlacklistUserError;
+  // One scroll view for the error text and the lists, so recovering keeps it and its windowing.
+  const scrollView = (children: ReactNode, onRefresh: () => void) => (
+    <PullToRefresh scrollController={controller} onElement={setScrollElement} onRefresh={onRefresh}>
+      {children}
+    </PullToRefresh>
+  );
+
+  let content: ReactNode = null;
+  if (failed && !loading) {
+    content = scrollView(<p className="k-blacklist-page__status">Something wrong</p>, reloadFailed);
+  } else if (
+    blacklistState instanceof BlacklistUserData &&
+    onBlacklistState instanceof OnBlacklistUserData
+  ) {
     const theirs = onBlacklistState.users;
-    content = (
-      <PullToRefresh
-        scrollController={controller}
-        onElement={setScrollElement}
-        onRefresh={() => void blacklist.load(true)}
-      >
-        <div className="k-blacklist-page__content">
-          <SectionHeader
-            title={texts.theyHaveOnBlacklistHeader}
-            location={theirs.length === 0 ? '' : ON_BLACKLIST_LOCATION}
-          />
-          <HorizontalList
-            users={theirs}
-            placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
-            onTap={onTap}
-            onTapLast={onTapLast}
-          />
-          <SectionHeader title={texts.yourBlacklistHeader} location="" />
-          <VerticalList
-            users={blacklistState.users}
-            scrollElement={scrollElement}
-            type={BlacklistUserType.onMyBlacklist}
-            callbacks={callbacks}
-          />
-        </div>
-      </PullToRefresh>
+    content = scrollView(
+      <div className="k-blacklist-page__content">
+        <SectionHeader
+          title={texts.theyHaveOnBlacklistHeader}
+          location={theirs.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+        />
+        <HorizontalList
+          users={theirs}
+          placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+          onTap={onTap}
+          onTapLast={onTapLast}
+        />
+        <SectionHeader title={texts.yourBlacklistHeader} location="" />
+        <VerticalList
+          users={blacklistState.users}
+          scrollElement={scrollElement}
+          type={BlacklistUserType.onMyBlacklist}
+          callbacks={callbacks}
+        />
+      </div>,
+      // The row of the other list is not reloaded.
+      () => void blacklist.load(true),
     );
   }
 
   return (
     <section className="k-blacklist-page">
       <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
-      {content}
+      {content ?? (
+        <div className="k-blacklist-page__progress">
+          <ProgressIndicator />
+        </div>
+      )}
     </section>
   );
 }

@@ -19,7 +19,10 @@ import { BlacklistRepository } from '../../blacklist-feature/domain/repository/b
 import { BlacklistCallbackEvents } from '../../blacklist-feature/ui/blacklist-callback-events';
 import { VerticalList } from '../../blacklist-feature/ui/lists/vertical-list';
 import { OnBlacklistUserCubit } from '../../blacklist-feature/ui/on-blacklist-user-cubit';
-import { OnBlacklistUserData } from '../../blacklist-feature/ui/on-blacklist-user-state';
+import {
+  OnBlacklistUserData,
+  OnBlacklistUserError,
+} from '../../blacklist-feature/ui/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '../../contacts-feature/ui/friends-drawer-cubit';
 import { usePageFocus } from '../../contacts/pages/use-page-focus';
 import { ProfileRepository } from '../../profile-feature/domain/repository/profile-repository';
@@ -72,25 +75,38 @@ function OnBlacklistPageBody(): ReactNode {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   useSystemBack(router.back);
-  usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
+  usePageFocus({
+    onFocusGained: () => {
+      controller.reset();
+      // A first load that failed has nothing to show: coming into view asks again.
+      if (cubit.state instanceof OnBlacklistUserError) void cubit.load(true);
+    },
+    onFocusLost: () => undefined,
+  });
 
+  const failed = state instanceof OnBlacklistUserError;
   return (
     <section className="k-blacklist-page">
       <AppBar title={texts.theyHaveOnBlacklistHeader} onBack={router.back} elevated={false} />
-      {state instanceof OnBlacklistUserData ? (
+      {state instanceof OnBlacklistUserData || failed ? (
+        // One scroll view for the error text and the list, so recovering keeps its windowing.
         <PullToRefresh
           scrollController={controller}
           onElement={setScrollElement}
           onRefresh={() => void cubit.load(true)}
         >
-          <div className="k-blacklist-page__content">
-            <VerticalList
-              users={state.users}
-              scrollElement={scrollElement}
-              type={BlacklistUserType.theyHaveOnBlacklist}
-              callbacks={callbacks}
-            />
-          </div>
+          {failed ? (
+            <p className="k-blacklist-page__status">Something wrong</p>
+          ) : (
+            <div className="k-blacklist-page__content">
+              <VerticalList
+                users={state.users}
+                scrollElement={scrollElement}
+                type={BlacklistUserType.theyHaveOnBlacklist}
+                callbacks={callbacks}
+              />
+            </div>
+          )}
         </PullToRefresh>
       ) : (
         <div className="k-blacklist-page__progress">

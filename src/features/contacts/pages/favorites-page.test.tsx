@@ -37,6 +37,13 @@ function renderPage() {
 const sectionTitles = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const scrollView = () => document.querySelector('.k-ptr__scroll') as HTMLElement;
 
+/** A finger pulling the scroll view down past the threshold and letting go. */
+function pullDown() {
+  fireEvent.touchStart(scrollView(), { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(scrollView(), { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scrollView(), { touches: [] });
+}
+
 /** Puts the scroll view at `top` of `height`, with `view` of it visible, and lets it scroll. */
 function scrollTo(element: HTMLElement, top: number, height: number, view: number) {
   Object.defineProperty(element, 'scrollTop', { configurable: true, value: top });
@@ -73,6 +80,31 @@ describe('FavoritesPage', () => {
     await act(settle);
     expect(screen.getByText('Something wrong!')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+  });
+
+  it('asks again when pulled down after a failed first load, and then shows the lists', async () => {
+    bed.contacts.api
+      .on('getFavorites', errorBody('Błąd'))
+      .on('getUserFavorites', errorBody('Błąd'));
+    renderPage();
+    await act(settle);
+    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+
+    serve(favorites(2, 100), favorites(2, 500));
+    pullDown();
+    await act(settle);
+
+    expect(bed.contacts.api.argsOf('getUserFavorites')).toEqual([
+      [0, 50],
+      [0, 50],
+    ]);
+    expect(screen.queryByText('Something wrong!')).toBeNull();
+    expect(sectionTitles()).toEqual([
+      'They liked you',
+      'Your Favourites',
+      'Friendship suggestions',
+    ]);
+    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(2);
   });
 
   it('shows the placeholder without a chevron and no own favourites section when both are empty', async () => {
@@ -155,9 +187,7 @@ describe('FavoritesPage', () => {
     const before = bed.contacts.api.calls.length;
     // The reload never ends here; the indicator goes all the same.
     bed.contacts.api.hold('getFavorites');
-    fireEvent.touchStart(scrollView(), { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(scrollView(), { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(scrollView(), { touches: [] });
+    pullDown();
     await act(settle);
     const again = bed.contacts.api.calls.slice(before).map((c) => [c.method, ...c.args]);
     expect(again).toEqual(

@@ -19,6 +19,7 @@ import {
   UniversalVerticalScrollList,
   VerticalCellType,
 } from '../widgets/lists/universal-vertical-scroll-list';
+import { SuggestionsListCubit } from '../../suggestions-feature/ui/suggestions-list-cubit';
 import { UserSuggestionList } from '../widgets/lists/user-suggestion-list';
 import { SectionHeader } from '../widgets/section-header';
 import { usePageFocus } from './use-page-focus';
@@ -40,52 +41,62 @@ export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode 
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
 
-  let body: ReactNode;
   if (state instanceof FavoritesListLoading) {
-    body = (
-      <div className="k-list-page__status">
-        <ProgressIndicator />
-      </div>
+    return (
+      <section className="k-list-page favorites-page">
+        <div className="k-list-page__status">
+          <ProgressIndicator />
+        </div>
+      </section>
     );
-  } else if (state instanceof FavoritesListData) {
+  }
+
+  const refresh = () => {
+    void favorites.load(true);
+    // The suggestions show only beside the lists.
+    if (state instanceof FavoritesListData) scope.read(SuggestionsListCubit).reload();
+  };
+  let body: ReactNode;
+  if (state instanceof FavoritesListData) {
     const { favorites: likesYou, userFavorites } = state;
     body = (
-      <PullToRefresh
-        onRefresh={() => void favorites.load(true)}
-        scrollController={controller}
-        onElement={setScrollElement}
-      >
-        <div className="k-list-page__column">
-          <SectionHeader
-            title={texts.header_like_you}
-            location={likesYou.length > 0 ? LIKES_YOU_LOCATION : ''}
-          />
-          <MoreUsersHorizontalScrollList
-            users={likesYou}
-            placeholder={texts.favorite_empty_message}
-            callbacks={callbacks}
-          />
-          {userFavorites.length > 0 && (
-            <>
-              <div className="k-list-page__gap" />
-              <SectionHeader title={texts.header_you_liked} location="" />
-              <UniversalVerticalScrollList
-                items={userFavorites}
-                cellType={VerticalCellType.standard}
-                callbacks={callbacks}
-                scrollElement={scrollElement}
-              />
-            </>
-          )}
-          <div className="k-list-page__gap" />
-          <SectionHeader title={texts.header_suggestions} location="" />
-          <UserSuggestionList callbacks={callbacks} />
-        </div>
-      </PullToRefresh>
+      <div className="k-list-page__column">
+        <SectionHeader
+          title={texts.header_like_you}
+          location={likesYou.length > 0 ? LIKES_YOU_LOCATION : ''}
+        />
+        <MoreUsersHorizontalScrollList
+          users={likesYou}
+          placeholder={texts.favorite_empty_message}
+          callbacks={callbacks}
+        />
+        {userFavorites.length > 0 && (
+          <>
+            <div className="k-list-page__gap" />
+            <SectionHeader title={texts.header_you_liked} location="" />
+            <UniversalVerticalScrollList
+              items={userFavorites}
+              cellType={VerticalCellType.standard}
+              callbacks={callbacks}
+              scrollElement={scrollElement}
+            />
+          </>
+        )}
+        <div className="k-list-page__gap" />
+        <SectionHeader title={texts.header_suggestions} location="" />
+        <UserSuggestionList callbacks={callbacks} />
+      </div>
     );
   } else {
+    // Inside the scroll view, so a pull asks again after a failed first load.
     body = <p className="k-list-page__status">Something wrong!</p>;
   }
 
-  return <section className="k-list-page favorites-page">{body}</section>;
+  return (
+    <section className="k-list-page favorites-page">
+      <PullToRefresh onRefresh={refresh} scrollController={controller} onElement={setScrollElement}>
+        {body}
+      </PullToRefresh>
+    </section>
+  );
 }
