@@ -5,6 +5,8 @@ interface WorkerScope {
   postMessage(reply: DecodeReply): void;
 }
 
-// Decodes one large JSON body per message, off the UI event loop.
+// Decodes one large JSON body per request, off the UI event loop; its replies go back in order.
 const scope = self as unknown as WorkerScope;
-scope.addEventListener('message', (event) => scope.postMessage(answerDecodeRequest(event.data)));
+scope.addEventListener('message', (event) => {
+  for (const reply of answerDecodeRequest(event.data)) scope.postMessage(reply);
+});

@@ -1,0 +1,31 @@
+// `npm run size`: builds the module with a crash reporter connection string set, loads
+// #/friends/0 in Chromium and fails when the gzip JS or CSS it loaded exceeds the goal.
+import { CSS_GOAL_BYTES, JS_GOAL_BYTES, measureInitialLoad } from '../bench/initial-load.ts';
+import { createBenchStage } from '../bench/support/bench-stage.ts';
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const stage = await createBenchStage({ withPages: false, withoutReporter: false });
+let load;
+try {
+  load = await measureInitialLoad(stage);
+} finally {
+  await stage.close();
+}
+
+for (const file of load.files.filter((f) => f.kind !== 'font')) {
+  console.log(`  ${kb(file.gzipBytes).padStart(9)}  ${new URL(file.url).pathname}`);
+}
+const checks = [
+  ['JavaScript', load.jsGzipBytes, JS_GOAL_BYTES],
+  ['CSS', load.cssGzipBytes, CSS_GOAL_BYTES],
+];
+let over = false;
+for (const [name, bytes, goal] of checks) {
+  const fits = bytes <= goal;
+  over ||= !fits;
+  console.log(
+    `${name}: ${kb(bytes)} gzip of at most ${kb(goal)} ${fits ? 'ok' : 'OVER THE LIMIT'}`,
+  );
+}
+if (over) process.exitCode = 1;
