@@ -1,3 +1,5 @@
+import type { JsonObject } from '../../src/core/json/json-reader';
+
 /** The fake REST API's control endpoints, which stand for what the real host does server-side. */
 export class FakeApiControl {
   constructor(private readonly _origin: string) {}
@@ -16,15 +18,48 @@ export class FakeApiControl {
     return FakeApiControl._tokenOf(await this._request('POST', 'token/renew'));
   }
 
+  /** The current token stops working: the module's next request gets a 401. */
+  async expireToken(): Promise<void> {
+    await this._request('POST', 'token/expire');
+  }
+
   /** Takes a member off the user's blacklist, as the host's blacklist menu does. */
   async unblock(userId: number | string): Promise<void> {
     await this._request('POST', `unblock/${encodeURIComponent(String(userId))}`);
   }
 
-  private async _request(method: 'GET' | 'POST', path: string): Promise<unknown> {
-    const response = await fetch(`${this._origin}/__control/${path}`, { method });
-    if (!response.ok) throw new Error(`${method} /__control/${path} answered ${response.status}`);
+  /** The fault switches now on. */
+  async faults(): Promise<JsonObject> {
+    return FakeApiControl._faultsOf(await this._request('GET', 'faults'));
+  }
+
+  /** Merges fault switches (null turns one off) and gives the switches now on. */
+  async setFaults(settings: JsonObject): Promise<JsonObject> {
+    return FakeApiControl._faultsOf(await this._request('POST', 'faults', settings));
+  }
+
+  async clearFaults(): Promise<void> {
+    await this._request('POST', 'faults/clear');
+  }
+
+  /** New data from the same seed; the token and the fault switches stay. */
+  async resetData(): Promise<void> {
+    await this._request('POST', 'reset');
+  }
+
+  private async _request(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: JsonObject,
+  ): Promise<unknown> {
+    const response = await fetch(`${this._origin}/__control/${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`${method} /__control/${path} answered ${response.status} ${text}`.trim());
+    }
     return text ? (JSON.parse(text) as unknown) : null;
   }
 
@@ -33,5 +68,11 @@ export class FakeApiControl {
       typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : body;
     if (typeof token !== 'string') throw new Error('the fake API answered no token');
     return token;
+  }
+
+  private static _faultsOf(body: unknown): JsonObject {
+    const faults =
+      typeof body === 'object' && body !== null ? (body as { faults?: unknown }).faults : null;
+    return typeof faults === 'object' && faults !== null ? (faults as JsonObject) : {};
   }
 }
