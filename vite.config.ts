@@ -13,19 +13,26 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), cspPlugin(settings)],
     define: {
       __KELMO_SETTINGS__: JSON.stringify(settings),
+      // The crash reporter's debug logging is dead code in a release build.
+      __SENTRY_DEBUG__: false,
     },
     build: {
       target: 'es2022',
       outDir: 'dist',
       assetsInlineLimit: 0,
-      rollupOptions: { input: { module: resolve(__dirname, 'index.html') } },
+      rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
     },
     server: { host: '127.0.0.1', port: Number(env.KELMO_DEV_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.KELMO_PREVIEW_PORT ?? 4173), strictPort: true },
     test: {
       globals: true,
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'dev/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.{ts,mjs}',
+        'bench/**/*.test.ts',
+      ],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
     },

@@ -23,12 +23,8 @@ export class CrashReporterRunner {
 
   private static async _initReporter(dsn: string): Promise<void> {
     // Loaded only when reporting is on, so the module without a reporter carries none of it.
-    const reporter = await import('@sentry/browser');
-    reporter.init({
-      dsn,
-      tracesSampleRate: 1.0,
-      integrations: [reporter.browserTracingIntegration()],
-    });
+    const { startCrashReporter } = await import('./crash-reporter');
+    startCrashReporter(dsn);
   }
 
   private static _container(): HTMLElement {
