@@ -1,10 +1,31 @@
-import { browserTracingIntegration, init } from '@sentry/browser';
+import {
+  BrowserClient,
+  browserTracingIntegration,
+  dedupeIntegration,
+  defaultStackParser,
+  getCurrentScope,
+  globalHandlersIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+} from '@sentry/browser';
 
-/** Named imports only, so the bundler drops the parts of the reporter that are never used. */
+/**
+ * A client with only the integrations in use (uncaught errors, their causes, tracing), so the
+ * bundler leaves the rest of the reporter out.
+ */
 export function startCrashReporter(dsn: string): void {
-  init({
+  const client = new BrowserClient({
     dsn,
     tracesSampleRate: 1.0,
-    integrations: [browserTracingIntegration()],
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
+    integrations: [
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+      browserTracingIntegration(),
+    ],
   });
+  getCurrentScope().setClient(client);
+  client.init();
 }
