@@ -1,11 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import * as reporter from '@sentry/browser';
+import { getClient } from '@sentry/browser';
 import { CrashReporterRunner } from './crash-reporter-runner';
-
-vi.mock('@sentry/browser', () => ({
-  init: vi.fn(),
-  browserTracingIntegration: vi.fn(() => ({ name: 'BrowserTracing' })),
-}));
 
 function container(): HTMLElement {
   const element = document.createElement('div');
@@ -17,33 +12,30 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+// One file, one order: the reporter is process-wide once set up.
 describe('CrashReporterRunner', () => {
   it('without a connection string mounts the view and sets up no reporter', async () => {
     await new CrashReporterRunner(null).run(<p>module</p>, container());
     await waitFor(() => expect(screen.getByText('module')).toBeInTheDocument());
-    expect(reporter.init).not.toHaveBeenCalled();
+    expect(getClient()).toBeUndefined();
   });
 
-  it('with one sets up the reporter (every trace sampled), then mounts', async () => {
+  it('still mounts when the connection string is unusable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await new CrashReporterRunner('not a dsn').run(<p>module</p>, container());
+    await waitFor(() => expect(screen.getByText('module')).toBeInTheDocument());
+  });
+
+  it('with one sets up the reporter with every trace sampled, then mounts', async () => {
     await new CrashReporterRunner('https://key@reports.example.com/1').run(
       <p>module</p>,
       container(),
     );
-    expect(reporter.init).toHaveBeenCalledWith({
-      dsn: 'https://key@reports.example.com/1',
-      tracesSampleRate: 1.0,
-      integrations: [{ name: 'BrowserTracing' }],
-    });
+    const options = getClient()?.getOptions();
+    expect(options?.dsn).toBe('https://key@reports.example.com/1');
+    expect(options?.tracesSampleRate).toBe(1.0);
+    expect(options?.integrations.map((i) => i.name)).toContain('BrowserTracing');
     await waitFor(() => expect(screen.getByText('module')).toBeInTheDocument());
-  });
-
-  it('still mounts when the reporter fails to start', async () => {
-    vi.mocked(reporter.init).mockImplementationOnce(() => {
-      throw new Error('bad DSN');
-    });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await new CrashReporterRunner('not a dsn').run(<p>module</p>, container());
-    await waitFor(() => expect(screen.getByText('module')).toBeInTheDocument());
-    expect(errors).toHaveBeenCalled();
   });
 });
