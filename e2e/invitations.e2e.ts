@@ -215,6 +215,32 @@ test.describe('Invitations tab', () => {
     await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(9);
   });
 
+  test('a failed first load says "Something wrong!"; a pull after the fault is gone shows the lists', async ({
+    host,
+    page,
+  }) => {
+    // The first request of each list fails: one list answering would show the tab.
+    await control('faults', {
+      status: { code: 500, method: 'GET', path: '/friends/invitations?', times: 2 },
+    });
+    await host.open('/friends/1');
+
+    const failure = panel(page).getByText('Something wrong!', { exact: true });
+    await expect(failure).toBeVisible();
+    await expect(
+      panel(page).getByText('People to whom you have sent a friend request will be visible here'),
+    ).toHaveCount(0);
+    await expect(panel(page).getByRole('heading')).toHaveCount(0);
+    expect((await control('faults')).faults).toEqual({});
+
+    await pullDown(panel(page).locator('.k-ptr__scroll'));
+
+    await expect(panel(page).getByRole('heading', { name: 'Received' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(8);
+    await expect(failure).toHaveCount(0);
+  });
+
   test('without invitations shows the placeholder and no chevron', async ({ host, page }) => {
     await resetApi({
       sentFriendInvitations: 0,
@@ -249,6 +275,19 @@ test.describe('sent invitations page', () => {
     // The notice comes from the contacts screen under the page, drawn over it.
     await expect(page.getByText('Zaproszenie usunięte')).toBeVisible();
     expect((await serverInvitations()).sent.friend.map((r) => r.id)).not.toContain(first.id);
+  });
+
+  test('a failed first load says "Something wrong"', async ({ host, page }) => {
+    // The contacts screen under the page loads the invitations too: every first request fails.
+    await control('faults', {
+      status: { code: 500, method: 'GET', path: '/friends/invitations?' },
+    });
+    await host.open('/friends/1/sent');
+    const list = page.locator('.sent-invitations-page');
+
+    await expect(list.getByText('Something wrong', { exact: true })).toBeVisible();
+    await expect(list.getByRole('heading', { level: 1, name: 'Sent' })).toBeVisible();
+    await expect(list.locator('.k-cell')).toHaveCount(0);
   });
 
   test('the back arrow returns to the Invitations tab, which shows the change', async ({

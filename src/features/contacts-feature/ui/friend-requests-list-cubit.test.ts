@@ -12,6 +12,7 @@ import { createContactTestBed, settle, type ContactTestBed } from '../testing/co
 import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 import {
   FriendRequestsListData,
+  FriendRequestsListError,
   FriendRequestsListLoading,
   type FriendRequestsListState,
 } from './friend-requests-list-state';
@@ -119,25 +120,71 @@ describe('FriendRequestsListCubit', () => {
     expect(data(c)).toMatchObject({ sent: [], wait: [] });
   });
 
-  it.each([
-    ['an error status', errorBody('Błąd')],
-    ['an unknown status', unknownStatusBody()],
-  ])(
-    'a first load failing on %s shows the lists it has, with the error, and a reload fills them',
-    async (_name, reply) => {
-      bed.api.on('getFriendRequests', reply).on('getRelationshipRequests', reply);
+  describe('a failed first load', () => {
+    it.each([
+      ['an error status', errorBody('Błąd')],
+      ['an unknown status', unknownStatusBody()],
+    ])(
+      'of both lists on %s gives the error state with both errors, and a reload leaves it',
+      async (_name, reply) => {
+        bed.api.on('getFriendRequests', reply).on('getRelationshipRequests', reply);
+        const c = await open();
+
+        expect(c.state).toBeInstanceOf(FriendRequestsListError);
+        expect(notices().map(([client, id]) => [client, id])).toEqual([
+          ['friend_requests', 'error'],
+          ['friend_requests', 'error'],
+        ]);
+        receive([requestJson(1)], []);
+        await c.load(true);
+        await settle();
+
+        expect(ids(data(c).wait)).toEqual([1]);
+        expect(data(c).sent).toEqual([]);
+      },
+    );
+
+    it('of one list shows the other, even empty, with the error as a notice', async () => {
+      bed.api
+        .on('getFriendRequests', async (type) =>
+          type === 'sent' ? errorBody('Błąd') : listBody([]),
+        )
+        .on('getRelationshipRequests', async () => listBody([]));
       const c = await open();
 
       expect(data(c)).toMatchObject({ sent: [], wait: [] });
-      expect(notices().map(([client, id]) => [client, id])).toEqual([
-        ['friend_requests', 'error'],
-        ['friend_requests', 'error'],
-      ]);
-      receive([requestJson(1)], []);
+      expect(notices()).toEqual([['friend_requests', 'error', 'Błąd']]);
+    });
+
+    it('failing again on a retry keeps the error state, and the next load still runs', async () => {
+      bed.api
+        .on('getFriendRequests', errorBody('Błąd'))
+        .on('getRelationshipRequests', errorBody('Błąd'));
+      const c = await open();
+      await c.load(true);
+      expect(c.state).toBeInstanceOf(FriendRequestsListError);
+      expect(notices()).toHaveLength(4);
+
+      receive([], [requestJson(2, { type: 'wait' })]);
       await c.load(true);
       await settle();
 
+      expect(ids(data(c).wait)).toEqual([2]);
+    });
+
+    it('leaves the error state when another holder brings the lists into the cache', async () => {
+      bed.api
+        .on('getFriendRequests', errorBody('Błąd'))
+        .on('getRelationshipRequests', errorBody('Błąd'));
+      const c = await open();
+      expect(c.state).toBeInstanceOf(FriendRequestsListError);
+
+      receive([requestJson(1)], []);
+      const other = new FriendRequestsListCubit(bed.messenger, bed.repository);
+      await settle();
+      await other.close();
+
       expect(ids(data(c).wait)).toEqual([1]);
-    },
-  );
+    });
+  });
 });

@@ -10,19 +10,22 @@ import { RequestType } from '../domain/model/request-type';
 import type { ContactRepository } from '../domain/repository/contact-repository';
 import {
   FriendRequestsListData,
+  FriendRequestsListError,
   FriendRequestsListLoading,
   type FriendRequestsListState,
 } from './friend-requests-list-state';
 import { TwoListsCubit, type TwoListsStates } from './two-lists-cubit';
 
-/** First the invitations the user sent (`sent`), then those received (`wait`); no error state. */
+/** First the invitations the user sent (`sent`), then those received (`wait`). */
 const requestsStates: TwoListsStates<FriendRequestsListState, FriendRequest> = {
   isData: (state) => state instanceof FriendRequestsListData,
   withLists: (state, { first, second }) =>
     state instanceof FriendRequestsListData
       ? state.copyWith({ sent: first, wait: second })
       : new FriendRequestsListData({ sent: first ?? [], wait: second ?? [] }),
-  error: null,
+  error: () => new FriendRequestsListError(),
+  // Every failure is a notice; the error state only replaces a first load that showed nothing.
+  noticesBeforeData: true,
 };
 
 /** The invitations the user sent and received, each list grouped by type, newest first. */

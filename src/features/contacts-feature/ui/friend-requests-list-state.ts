@@ -29,4 +29,10 @@ export class FriendRequestsListData implements FriendRequestsListDataFields {
   }
 }
 
-export type FriendRequestsListState = FriendRequestsListLoading | FriendRequestsListData;
+/** The first load failed for both lists before any was shown. */
+export class FriendRequestsListError {
+  readonly kind = 'error';
+}
+
+export type FriendRequestsListState =
+  FriendRequestsListLoading | FriendRequestsListData | FriendRequestsListError;

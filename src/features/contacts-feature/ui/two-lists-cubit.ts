@@ -19,8 +19,13 @@ export interface TwoListsStates<S, V> {
   isData(state: S): boolean;
   /** The data state holding `lists`, from the current state. */
   withLists(state: S, lists: TwoLists<V>): S;
-  /** The error state; null when the holder has none and reports failures as notices only. */
-  readonly error: (() => S) | null;
+  /** The state of a holder whose lists failed before any was shown. */
+  readonly error: () => S;
+  /**
+   * True: failures before any list are notices too, and only a load in which both lists fail gives
+   * the error state. Otherwise each such failure gives the error state instead of a notice.
+   */
+  readonly noticesBeforeData?: boolean;
 }
 
 export interface TwoListsOptions<S, V> {
@@ -82,7 +87,10 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
       const [first, second] = outcomes.map((outcome, i) =>
         outcome.status === 'fulfilled' ? this._refreshedList(refreshes[i], outcome.value) : null,
       );
-      this._showAnswer(first, second);
+      const failed = outcomes.map(
+        (outcome) => outcome.status === 'rejected' || outcome.value instanceof LoadFailed,
+      );
+      this._showAnswer(first, second, failed[0] && failed[1]);
       // A load may also fail with something other than a LoadFailed; it is shown the same way.
       for (const outcome of outcomes) {
         if (outcome.status === 'rejected') this._dispatchError(outcome.reason);
@@ -102,11 +110,10 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
 
   protected _dispatchError(error: unknown): void {
     debugPrint(String(error));
-    const { error: errorState } = this._states;
-    if (errorState === null || this._states.isData(this.state)) {
+    if (this._states.noticesBeforeData === true || this._states.isData(this.state)) {
       this._showMessage(new ErrorMessage(error, 'error'));
     } else {
-      this.emit(errorState());
+      this.emit(this._states.error());
     }
   }
 
@@ -137,10 +144,18 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
   }
 
   /** The first answer brings the data state, even with empty lists; all failed: the error state. */
-  private _showAnswer(first: readonly V[] | null, second: readonly V[] | null): void {
+  private _showAnswer(
+    first: readonly V[] | null,
+    second: readonly V[] | null,
+    bothFailed: boolean,
+  ): void {
     const state = this.state;
     if (this._states.isData(state)) return;
-    if (first === null && second === null && this._states.error !== null) return;
+    if (first === null && second === null) {
+      // Without notices before data, the failures bring the error state themselves.
+      if (bothFailed && this._states.noticesBeforeData === true) this.emit(this._states.error());
+      return;
+    }
     this.emit(
       this._states.withLists(state, { first: first ?? undefined, second: second ?? undefined }),
     );

@@ -8,6 +8,7 @@ import type { SuggestionApi } from '../../suggestions-feature/data/remote/sugges
 import { SuggestionDto } from '../../suggestions-feature/data/remote/suggestion-dto';
 import {
   countersJson,
+  errorBody,
   listBody,
   requestJson,
   singleBody,
@@ -59,6 +60,14 @@ function renderPage() {
       <InvitationsPage navController={bed.nav} scrollController={controller} />
     </CubitScope>
   ));
+}
+
+/** A finger pulling the scroll view down from its top and letting go. */
+function pullDown() {
+  const scroll = document.querySelector('.k-ptr__scroll') as HTMLElement;
+  fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroll, { touches: [] });
 }
 
 const sectionTitles = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
@@ -135,10 +144,7 @@ describe('InvitationsPage', () => {
     renderPage();
     await act(settle);
     const before = bed.contacts.api.calls.length;
-    const scroll = document.querySelector('.k-ptr__scroll') as HTMLElement;
-    fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(scroll, { touches: [] });
+    pullDown();
     await act(settle);
     const again = bed.contacts.api.calls.slice(before).map((c) => [c.method, ...c.args]);
     expect(again).toEqual(
@@ -148,6 +154,28 @@ describe('InvitationsPage', () => {
         ['getCounters'],
       ]),
     );
+  });
+
+  it('says "Something wrong!" when the first load fails, and a pull then brings the lists', async () => {
+    serve([], []);
+    bed.contacts.api
+      .on('getFriendRequests', errorBody('Błąd'))
+      .on('getRelationshipRequests', errorBody('Błąd'));
+    renderPage();
+    await act(settle);
+    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(
+      screen.queryByText('People to whom you have sent a friend request will be visible here'),
+    ).toBeNull();
+
+    serve(requests(1, 100), requests(2, 200));
+    pullDown();
+    await act(settle);
+
+    expect(screen.queryByText('Something wrong!')).toBeNull();
+    expect(sectionTitles()).toEqual(['Sent', 'Received', 'Friendship suggestions']);
+    expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(2);
   });
 
   it('shows the host app bar again each time the tab comes back into view', async () => {

@@ -20,6 +20,7 @@ import {
   UniversalVerticalScrollList,
   VerticalCellType,
 } from '../widgets/lists/universal-vertical-scroll-list';
+import { SuggestionsListCubit } from '../../suggestions-feature/ui/suggestions-list-cubit';
 import { UserSuggestionList } from '../widgets/lists/user-suggestion-list';
 import { SectionHeader } from '../widgets/section-header';
 import { usePageFocus } from './use-page-focus';
@@ -49,53 +50,63 @@ export function InvitationsPage({
   const refresh = () => {
     void requests.load(true);
     scope.read(CountersCubit).update();
+    scope.read(SuggestionsListCubit).reload();
   };
 
-  let body: ReactNode;
   if (state instanceof FriendRequestsListLoading) {
-    body = (
-      <div className="k-list-page__status">
-        <ProgressIndicator />
-      </div>
+    return (
+      <section className="k-list-page invitations-page">
+        <div className="k-list-page__status">
+          <ProgressIndicator />
+        </div>
+      </section>
     );
-  } else if (state instanceof FriendRequestsListData) {
+  }
+
+  let body: ReactNode;
+  if (state instanceof FriendRequestsListData) {
     const { sent, wait } = state;
     body = (
-      <PullToRefresh onRefresh={refresh} scrollController={scrollController}>
-        <div className="k-list-page__column">
-          <SectionHeader
-            title={texts.header_sent}
-            location={sent.length > 0 ? SENT_INVITATIONS_LOCATION : ''}
-          />
-          <MoreUsersHorizontalScrollList
-            users={sent}
-            placeholder={texts.invite_empty_message}
-            callbacks={callbacks}
-          />
-          {wait.length > 0 && (
-            <>
-              <div className="k-list-page__gap" />
-              <SectionHeader title={texts.header_received} location="" />
-              <UniversalVerticalScrollList
-                items={wait}
-                cellType={VerticalCellType.accept}
-                callbacks={callbacks}
-              />
-            </>
-          )}
-          {wait.length <= SUGGESTIONS_MAX_WAITING && (
-            <>
-              <div className="k-list-page__gap" />
-              <SectionHeader title={texts.header_suggestions} location="" />
-              <UserSuggestionList callbacks={callbacks} />
-            </>
-          )}
-        </div>
-      </PullToRefresh>
+      <div className="k-list-page__column">
+        <SectionHeader
+          title={texts.header_sent}
+          location={sent.length > 0 ? SENT_INVITATIONS_LOCATION : ''}
+        />
+        <MoreUsersHorizontalScrollList
+          users={sent}
+          placeholder={texts.invite_empty_message}
+          callbacks={callbacks}
+        />
+        {wait.length > 0 && (
+          <>
+            <div className="k-list-page__gap" />
+            <SectionHeader title={texts.header_received} location="" />
+            <UniversalVerticalScrollList
+              items={wait}
+              cellType={VerticalCellType.accept}
+              callbacks={callbacks}
+            />
+          </>
+        )}
+        {wait.length <= SUGGESTIONS_MAX_WAITING && (
+          <>
+            <div className="k-list-page__gap" />
+            <SectionHeader title={texts.header_suggestions} location="" />
+            <UserSuggestionList callbacks={callbacks} />
+          </>
+        )}
+      </div>
     );
   } else {
+    // Inside the scroll view, so a pull asks again after a failed first load.
     body = <p className="k-list-page__status">Something wrong!</p>;
   }
 
-  return <section className="k-list-page invitations-page">{body}</section>;
+  return (
+    <section className="k-list-page invitations-page">
+      <PullToRefresh onRefresh={refresh} scrollController={scrollController}>
+        {body}
+      </PullToRefresh>
+    </section>
+  );
 }

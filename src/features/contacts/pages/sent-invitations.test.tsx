@@ -6,7 +6,7 @@ import { AppRouterContext } from '../../../core/routing/router-navigation';
 import { CustomScrollController } from '../../../core/utils/app-bar-handle/custom-scroll-controller';
 import { Messenger } from '../../../core/utils/internal-message-handle/messenger';
 import { ContactRepository } from '../../contacts-feature/domain/repository/contact-repository';
-import { listBody, requestJson } from '../../contacts-feature/testing/contact-fixtures';
+import { errorBody, listBody, requestJson } from '../../contacts-feature/testing/contact-fixtures';
 import { settle } from '../../contacts-feature/testing/contact-test-bed';
 import { createWidgetTestBed, type WidgetTestBed } from '../widgets/testing/widget-test-bed';
 import { SentInvitations } from './sent-invitations';
@@ -73,6 +73,17 @@ describe('SentInvitations', () => {
     expect(cancelButtons()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
     expect(bed.contacts.messages.map((m) => m.message.message)).toContain('Zaproszenie usunięte');
+  });
+
+  it('says "Something wrong" when the first load fails', async () => {
+    bed.contacts.api
+      .on('getFriendRequests', errorBody('Błąd'))
+      .on('getRelationshipRequests', errorBody('Błąd'));
+    renderPage();
+    await act(settle);
+    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Sent' })).toBeInTheDocument();
+    expect(cancelButtons()).toHaveLength(0);
   });
 
   it('returns to the contacts screen from the back arrow', async () => {
