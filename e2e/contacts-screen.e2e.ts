@@ -65,6 +65,29 @@ test.describe('tab bar', () => {
     // The Friends page stays built once seen.
     await expect(page.locator('#contacts-panel-2 .k-friends-page')).toHaveCount(1);
   });
+
+  test.describe('on a narrow screen', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the selected last tab is in full view once its label settles', async ({
+      host,
+      api,
+      page,
+    }) => {
+      await host.open('/friends/2');
+      await expect(selectedTab(page)).toHaveText(`Friends ${api.core.state.counters().friends}`);
+      await page.evaluate(() => document.fonts.ready);
+      // The labels are wider than the screen: the bar has to scroll.
+      const tabBar = page.getByRole('tablist');
+      expect(await tabBar.evaluate((bar) => bar.scrollWidth > bar.clientWidth)).toBe(true);
+      await expect
+        .poll(async () => {
+          const box = await selectedTab(page).boundingBox();
+          return box !== null && box.x >= 0 && box.x + box.width <= 320;
+        })
+        .toBe(true);
+    });
+  });
 });
 
 test.describe('leaving the area', () => {

@@ -188,6 +188,30 @@ test.describe('Favourites tab', () => {
     await expect(failure).toHaveCount(0);
   });
 
+  test('a mouse drag down from the top refreshes, without tapping what it started on', async ({
+    host,
+    page,
+  }) => {
+    const pages = recordOwnFavouritesPages(page);
+    await openFavourites(host, page);
+    await expect(tiles(page)).toHaveCount(10);
+    await expect.poll(() => pages.length).toBe(1);
+    // From the first tile, a little further down than a finger's pull must go.
+    const tile = await tiles(page).first().boundingBox();
+    if (!tile) throw new Error('the first tile is not laid out');
+    const x = tile.x + tile.width / 2;
+    const y = tile.y + tile.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 160, { steps: 8 });
+    await expect(panel(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await page.mouse.up();
+
+    await expect.poll(() => pages.length).toBe(2);
+    expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+    expect(await host.gotoTexts()).toEqual([]);
+  });
+
   test('without likes or own favourites shows the placeholder, no chevron, then suggestions', async ({
     host,
     page,
@@ -216,6 +240,70 @@ test.describe('Favourites tab', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('a name cut in a tile runs straight into the age', async ({ host, page }) => {
+    await openFavourites(host, page);
+    await expect(tiles(page)).toHaveCount(10);
+    await page.evaluate(() => document.fonts.ready);
+    const gaps = await tiles(page)
+      .locator('.k-tile__name')
+      .evaluateAll((names) =>
+        names
+          .filter((name) => name.scrollWidth > name.clientWidth)
+          .map((name) => {
+            const full = name.textContent ?? '';
+            const box = name.getBoundingClientRect().width;
+            const probe = document.createElement('span');
+            probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre';
+            name.append(probe);
+            const widthOf = (text: string) => {
+              probe.textContent = text;
+              return probe.getBoundingClientRect().width;
+            };
+            // The browser shows the longest start of the name that leaves room for the ellipsis.
+            let shown = widthOf('\u2026');
+            for (let end = 1; end <= full.length; end++) {
+              const width = widthOf(`${full.slice(0, end)}\u2026`);
+              if (width > box) break;
+              shown = width;
+            }
+            probe.remove();
+            return box - shown;
+          }),
+      );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeLessThan(1);
+  });
+
+  test('the host app bar shows again when the likes-you page closes after hiding it', async ({
+    host,
+    page,
+  }) => {
+    const appBarCalls = async () =>
+      (await host.calls('app_bar/controller')).map((call) => call.method);
+    const scrollTo = (scroll: Locator, top: number) =>
+      scroll.evaluate((element, to) => {
+        element.scrollTop = to;
+      }, top);
+    await openFavourites(host, page);
+    const favourites = panel(page).locator('.k-ptr__scroll');
+    await scrollTo(favourites, 300);
+    await expect.poll(async () => (await appBarCalls()).at(-1)).toBe('hide_app_bar');
+    // Back up to the "Show all" of the first section: the tab shows the bar again.
+    await scrollTo(favourites, 0);
+    await expect.poll(async () => (await appBarCalls()).at(-1)).toBe('show_app_bar');
+
+    await panel(page).getByRole('button', { name: 'Show all' }).click();
+    const likesYou = page.locator('.likes-you-page');
+    await expect(likesYou.locator('.k-cell').first()).toBeVisible();
+    await scrollTo(likesYou.locator('.k-ptr__scroll'), 200);
+    await expect.poll(async () => (await appBarCalls()).at(-1)).toBe('hide_app_bar');
+
+    const before = (await appBarCalls()).length;
+    expect(await host.popRoute()).toMatchObject({ result: true });
+    await expect(page).toHaveURL(/#\/friends\/0$/);
+    await expect.poll(async () => (await appBarCalls()).slice(before)).toEqual(['show_app_bar']);
   });
 });
 

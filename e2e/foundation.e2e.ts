@@ -20,6 +20,13 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Kelmo');
   });
 
+  test('opened on its own, asks for no icon it does not have', async ({ host, page }) => {
+    await host.open('/friends/0');
+    await expect(page.getByRole('tab', { name: /^Friends \d+$/ })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(host.console.filter((line) => line.includes('404'))).toEqual([]);
+  });
+
   test('numbers its calls from a random start at each page load', async ({ host, page }) => {
     await host.open('/friends/0');
     const first = (await host.messages())[0].id as number;

@@ -2,6 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { installHostBridge } from '../platform/host-bridge';
 import { FakeHost, flushMessages } from '../platform/testing/fake-host';
+import { serviceRegistry } from '../registry/service-registry';
+import { Logger } from '../utils/logger/logger';
+import { LoggerImpl } from '../utils/logger/logger-impl';
+import { NavController } from '../utils/navigation-handle/nav-controller';
+import { NavControllerImpl } from '../utils/navigation-handle/platform-nav-controller';
 import { AppRouter } from './app-router';
 import type { RouteDefinition, RouteParams } from './route-definition';
 import { useRouterNavigation } from './router-navigation';
@@ -36,6 +41,10 @@ function SubPage({ name }: { name: string }): ReactNode {
   );
 }
 
+function Broken(): ReactNode {
+  throw new RangeError('broken view');
+}
+
 function built(name: string, node: ReactNode): (params: RouteParams) => ReactNode {
   return (params) => {
     builds.push(`${name} ${JSON.stringify(params)}`);
@@ -47,8 +56,12 @@ const routes: RouteDefinition[] = [
   {
     path: '/friends/:index',
     build: (params) => built('contacts', <RootPage name={`contacts ${params.index}`} />)(params),
-    children: [{ path: 'likeyou', build: built('likeyou', <SubPage name="likeyou" />) }],
+    children: [
+      { path: 'likeyou', build: built('likeyou', <SubPage name="likeyou" />) },
+      { path: 'broken', build: built('broken sub-page', <Broken />) },
+    ],
   },
+  { path: '/broken', build: built('broken', <Broken />) },
   {
     path: '/blacklist',
     build: built('blacklist', <RootPage name="blacklist" />),
@@ -181,5 +194,64 @@ describe('the system back', () => {
     act(() => window.history.back());
     await waitFor(() => expect(backs).toEqual(['blacklist', 'blacklist']));
     expect(window.location.hash).toBe('#/blacklist');
+  });
+});
+
+describe('a page that fails to render', () => {
+  let reported: unknown[];
+
+  beforeEach(() => {
+    reported = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    // React itself also writes the caught error to the console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serviceRegistry.registerSingleton(Logger, new LoggerImpl());
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    serviceRegistry.reset();
+  });
+
+  it('shows "Something wrong" in its place and reports the error', async () => {
+    const { host } = startAt('#/broken');
+    host.answer('kelmo/logger', 'loge', { result: true });
+    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(reported).toEqual([new RangeError('broken view')]);
+    await flushMessages();
+    expect(host.calls('kelmo/logger', 'loge').map((call) => call.args)).toEqual([
+      { error_message: 'RangeError: broken view', error_class_name: 'RangeError' },
+    ]);
+  });
+
+  it('as a root page still hands the system back to the host', async () => {
+    const { host } = startAt('#/broken');
+    serviceRegistry.registerSingleton(NavController, new NavControllerImpl());
+    await host.call('kelmo/system', 'popRoute');
+    expect(host.calls('navigation/go', 'goto').map((call) => call.args)).toEqual([
+      JSON.stringify({ name: 'back', params: { route: null } }),
+    ]);
+  });
+
+  it('leaves the other pages working', async () => {
+    const { router } = startAt('#/broken');
+    go(router, '/blacklist');
+    act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
+    expect(screen.getByRole('button', { name: 'clicked 1' })).toBeInTheDocument();
+    expect(screen.queryByText('Something wrong')).toBeNull();
+  });
+
+  it('as a sub-page keeps the page below, and the system back closes it', async () => {
+    const { router, host } = startAt('#/friends/0');
+    go(router, '/friends/0/broken');
+    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'contacts 0', hidden: true })).toBeInTheDocument();
+
+    await host.call('kelmo/system', 'popRoute');
+    await waitFor(() => expect(window.location.hash).toBe('#/friends/0'));
+    await waitFor(() => expect(screen.queryByText('Something wrong')).toBeNull());
+    act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
+    expect(screen.getByRole('button', { name: 'clicked 1' })).toBeInTheDocument();
+    expect(backs).toEqual([]);
   });
 });

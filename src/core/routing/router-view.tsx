@@ -3,6 +3,7 @@ import { Router, useLocation } from 'wouter';
 import { useHashLocation } from 'wouter/use-hash-location';
 import type { AppRouter } from './app-router';
 import { NotFoundPage } from './not-found-page';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { RoutePageContext, type RoutePage } from './route-page-context';
 import { matchLocation, type MatchedRoute, type RouteMatch } from './route-matcher';
 import { AppRouterContext } from './router-navigation';
@@ -32,6 +33,14 @@ function LocationView({ router }: { router: AppRouter }): ReactNode {
 
 /** Builds a page once per visit, so a re-render of the stack keeps the page's own objects. */
 function BuiltPage({ route }: { route: MatchedRoute }): ReactNode {
+  return (
+    <RouteErrorBoundary>
+      <PageContent route={route} />
+    </RouteErrorBoundary>
+  );
+}
+
+function PageContent({ route }: { route: MatchedRoute }): ReactNode {
   const [page] = useState(() => route.definition.build(route.params));
   return page;
 }

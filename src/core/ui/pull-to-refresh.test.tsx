@@ -88,3 +88,74 @@ describe('PullToRefresh', () => {
     expect(appBar.shown).toEqual([false]);
   });
 });
+
+describe('PullToRefresh with a mouse or a pen', () => {
+  /** The browser's pointer events, which the test DOM lacks. */
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    readonly pointerType: string;
+    readonly isPrimary = true;
+    constructor(type: string, init: MouseEventInit & { pointerType: string; pointerId?: number }) {
+      super(type, { bubbles: true, cancelable: true, ...init });
+      this.pointerType = init.pointerType;
+      this.pointerId = init.pointerId ?? 1;
+    }
+  }
+
+  function drag(element: HTMLElement, pointerType: string, distance: number): void {
+    const send = (type: string, clientY: number) =>
+      element.dispatchEvent(new TestPointerEvent(type, { pointerType, clientY, button: 0 }));
+    send('pointerdown', 100);
+    send('pointermove', 100 + distance / 2);
+    send('pointermove', 100 + distance);
+    send('pointerup', 100 + distance);
+  }
+
+  function setup(): { onRefresh: ReturnType<typeof vi.fn>; element: HTMLDivElement } {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <button type="button">row</button>
+      </PullToRefresh>,
+    );
+    return { onRefresh, element: scrollView() };
+  }
+
+  it.each(['mouse', 'pen'])('a %s drag from the top past the threshold refreshes', async (type) => {
+    const { onRefresh, element } = setup();
+    act(() => drag(element, type, PULL_THRESHOLD_PX * 2 + 10));
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a short drag', 'mouse', PULL_THRESHOLD_PX, 0],
+    ['a drag up', 'mouse', -200, 0],
+    ['a drag of the view scrolled down', 'mouse', 300, 30],
+    ['touch pointer events, which the touch events handle', 'touch', 300, 0],
+  ])('%s does not refresh', (_, type, distance, scrollTop) => {
+    const { onRefresh, element } = setup();
+    element.scrollTop = scrollTop;
+    act(() => drag(element, type, distance));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lets the button go without tapping the row under it; a later click taps it', () => {
+    vi.useFakeTimers();
+    try {
+      setup();
+      const taps = vi.fn();
+      const row = screen.getByRole('button', { name: 'row' });
+      row.addEventListener('click', taps);
+      act(() => drag(row, 'mouse', 40));
+      fireEvent.click(row);
+      expect(taps).not.toHaveBeenCalled();
+      act(() => vi.runAllTimers());
+      fireEvent.click(row);
+      expect(taps).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

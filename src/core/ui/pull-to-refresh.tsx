@@ -52,6 +52,24 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   const canRefresh = onRefresh !== null;
   useEffect(() => {
     if (!element || !canRefresh || refreshing) return;
+    const pulledBy = (dy: number) => Math.min(MAX_PULL_PX, Math.max(0, dy) * PULL_RESISTANCE);
+    const release = (pulled: number) => {
+      if (pulled < PULL_THRESHOLD_PX) {
+        setPull(0);
+        return;
+      }
+      setPull(PULL_THRESHOLD_PX);
+      setRefreshing(true);
+      void Promise.resolve()
+        .then(() => onRefreshRef.current?.())
+        .catch(() => undefined)
+        .finally(() => {
+          if (!mounted.current) return;
+          setRefreshing(false);
+          setPull(0);
+        });
+    };
+
     let startY: number | null = null;
     let distance = 0;
 
@@ -69,37 +87,88 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
       }
       // Keep the page still while the indicator follows the finger.
       if (event.cancelable) event.preventDefault();
-      distance = Math.min(MAX_PULL_PX, Math.max(0, dy) * PULL_RESISTANCE);
+      distance = pulledBy(dy);
       setPull(distance);
     };
     const onEnd = () => {
       if (startY === null) return;
       startY = null;
-      if (distance < PULL_THRESHOLD_PX) {
-        setPull(0);
+      release(distance);
+    };
+
+    // A mouse or a pen drags the view down the same way; touches come as the touch events above.
+    let pointer: { readonly id: number; readonly startY: number; distance: number } | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      const primaryButton = event.button === 0 && event.isPrimary;
+      pointer =
+        event.pointerType !== 'touch' && primaryButton && element.scrollTop <= 0
+          ? { id: event.pointerId, startY: event.clientY, distance: 0 }
+          : null;
+    };
+    // Moves outside the view still belong to the pull.
+    const capture = (pointerId: number) => {
+      try {
+        element.setPointerCapture?.(pointerId);
+      } catch {
+        // A pointer that is no longer down cannot be captured; its moves come here all the same.
+      }
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (pointer === null || event.pointerId !== pointer.id) return;
+      const dy = event.clientY - pointer.startY;
+      if (element.scrollTop > 0 || (dy <= 0 && pointer.distance === 0)) {
+        pointer = null;
         return;
       }
-      setPull(PULL_THRESHOLD_PX);
-      setRefreshing(true);
-      void Promise.resolve()
-        .then(() => onRefreshRef.current?.())
-        .catch(() => undefined)
-        .finally(() => {
-          if (!mounted.current) return;
-          setRefreshing(false);
-          setPull(0);
-        });
+      if (pointer.distance === 0) capture(pointer.id);
+      pointer.distance = pulledBy(dy);
+      setPull(pointer.distance);
+    };
+    const swallowClick = (event: MouseEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (pointer === null || event.pointerId !== pointer.id) return;
+      const pulled = pointer.distance;
+      pointer = null;
+      if (pulled === 0) return;
+      // The button let go over a row must not also tap it.
+      element.addEventListener('click', swallowClick, { capture: true, once: true });
+      setTimeout(() => element.removeEventListener('click', swallowClick, { capture: true }));
+      release(pulled);
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (pointer === null || event.pointerId !== pointer.id) return;
+      pointer = null;
+      setPull(0);
+    };
+    // No text selection or image drag while the view is pulled.
+    const whilePulling = (event: Event) => {
+      if (pointer !== null && pointer.distance > 0) event.preventDefault();
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
     element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerCancel);
+    element.addEventListener('selectstart', whilePulling);
+    element.addEventListener('dragstart', whilePulling);
     return () => {
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerCancel);
+      element.removeEventListener('selectstart', whilePulling);
+      element.removeEventListener('dragstart', whilePulling);
     };
   }, [element, canRefresh, refreshing]);
 

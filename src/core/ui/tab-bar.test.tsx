@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { TabBar, type TabBarTab } from './tab-bar';
 
@@ -60,5 +60,72 @@ describe('TabBar', () => {
     expect(selectedTab()).toHaveAccessibleName('Friends 12');
     fireEvent.keyDown(selectedTab()!, { key: 'Home' });
     expect(selectedTab()).toHaveAccessibleName('Favourites');
+  });
+});
+
+describe('TabBar on a bar too narrow for its labels', () => {
+  /** The browser's resize observers, fired by the test. */
+  class FakeResizeObserver {
+    static all: FakeResizeObserver[] = [];
+    readonly observed: Element[] = [];
+    constructor(private readonly _callback: () => void) {
+      FakeResizeObserver.all.push(this);
+    }
+    observe(element: Element): void {
+      this.observed.push(element);
+    }
+    unobserve(): void {}
+    disconnect(): void {
+      this.observed.length = 0;
+    }
+    fire(): void {
+      if (this.observed.length > 0) this._callback();
+    }
+  }
+
+  let fontsLoaded: () => void;
+
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const ready = new Promise<void>((resolve) => {
+      fontsLoaded = resolve;
+    });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { ready } });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  /** Gives the tabs these widths side by side in a bar this wide, as a browser lays them out. */
+  function layOut(widths: readonly number[], barWidth: number): void {
+    let left = 0;
+    screen.getAllByRole('tab').forEach((tab, index) => {
+      Object.defineProperty(tab, 'offsetLeft', { configurable: true, value: left });
+      Object.defineProperty(tab, 'offsetWidth', { configurable: true, value: widths[index] });
+      left += widths[index];
+    });
+    const bar = screen.getByRole('tablist');
+    Object.defineProperty(bar, 'clientWidth', { configurable: true, value: barWidth });
+    Object.defineProperty(bar, 'scrollWidth', { configurable: true, value: left });
+  }
+
+  it.each([
+    ['the fonts are in', () => act(async () => fontsLoaded())],
+    [
+      'the bar or a tab changes size',
+      () => act(() => FakeResizeObserver.all.forEach((observer) => observer.fire())),
+    ],
+  ])('centres the selected tab again when %s', async (_, settle) => {
+    render(<Bar initial={2} />);
+    const bar = screen.getByRole('tablist');
+    // Laid out before the labels had their final widths: nothing to scroll yet.
+    expect(bar.scrollLeft).toBe(0);
+
+    layOut([110, 100, 120], 320);
+    await settle();
+    expect(bar.scrollLeft).toBe(210 - (320 - 120) / 2);
   });
 });

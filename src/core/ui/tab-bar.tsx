@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './tab-bar.css';
 
 export interface TabBarTab {
@@ -22,13 +22,39 @@ export function TabBar(props: TabBarProps): ReactNode {
   const ownId = useId();
   const listRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const tabCount = tabs.length;
 
-  useEffect(() => {
+  const selectedRef = useRef(selectedIndex);
+  const revealSelected = useCallback(() => {
     const list = listRef.current;
-    const tab = tabRefs.current[selectedIndex];
+    const tab = tabRefs.current[selectedRef.current];
     if (!list || !tab || list.scrollWidth <= list.clientWidth) return;
     list.scrollLeft = tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
-  }, [selectedIndex]);
+  }, []);
+
+  useEffect(() => {
+    selectedRef.current = selectedIndex;
+    revealSelected();
+  }, [selectedIndex, revealSelected]);
+
+  // The labels' widths settle later (web fonts, counters), and the bar's own width may change.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) revealSelected();
+    });
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => revealSelected());
+    for (const element of [list, ...tabRefs.current.slice(0, tabCount)]) {
+      if (element) resize?.observe(element);
+    }
+    return () => {
+      live = false;
+      resize?.disconnect();
+    };
+  }, [tabCount, revealSelected]);
 
   const moveTo = (index: number) => {
     const target = (index + tabs.length) % tabs.length;

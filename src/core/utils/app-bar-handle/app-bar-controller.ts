@@ -1,4 +1,5 @@
 /** Shows or hides the host's own app bar. */
 export interface AppBarController {
-  show(visible: boolean): void;
+  /** `force` sends it even when it equals the last visibility sent. */
+  show(visible: boolean, force?: boolean): void;
 }

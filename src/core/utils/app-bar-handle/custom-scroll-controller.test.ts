@@ -43,6 +43,13 @@ describe('app bar', () => {
     controller.reset();
     expect(appBarCalls()).toEqual(['hide_app_bar', 'show_app_bar']);
   });
+
+  it('reset reaches the host even when its own last call was a show (another page may have hidden the bar)', () => {
+    const controller = new CustomScrollController();
+    controller.onPosition(10, 5000);
+    controller.reset();
+    expect(appBarCalls()).toEqual(['show_app_bar', 'show_app_bar']);
+  });
 });
 
 describe('scroll end', () => {

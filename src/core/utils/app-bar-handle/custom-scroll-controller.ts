@@ -38,6 +38,7 @@ export class CustomScrollController {
 
   /** Shows the app bar again, for a page that comes back into view. */
   reset(): void {
-    this._appBar.show(true);
+    // The host has one bar: another page may have hidden it since this page last showed it.
+    this._appBar.show(true, true);
   }
 }

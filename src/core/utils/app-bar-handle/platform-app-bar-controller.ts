@@ -7,8 +7,8 @@ export class PlatformAppBarController implements AppBarController {
 
   constructor(private readonly _channel: MethodChannel = new MethodChannel('app_bar/controller')) {}
 
-  show(visible: boolean): void {
-    if (visible === this._lastVisible) return;
+  show(visible: boolean, force = false): void {
+    if (!force && visible === this._lastVisible) return;
     this._lastVisible = visible;
     this._channel.send(visible ? 'show_app_bar' : 'hide_app_bar');
   }

@@ -1,0 +1,52 @@
+import { Component, type ReactNode } from 'react';
+import { serviceRegistry } from '../registry/service-registry';
+import { platformPrintE } from '../utils/logger/platform-print';
+import { Navigate, NavController } from '../utils/navigation-handle/nav-controller';
+import { useRoutePage } from './route-page-context';
+import { useSystemBack } from './use-system-back';
+
+interface RouteErrorBoundaryState {
+  readonly failed: boolean;
+}
+
+/** Keeps a page that fails to render to itself: it shows a plain notice, the other pages go on. */
+export class RouteErrorBoundary extends Component<
+  { children: ReactNode },
+  RouteErrorBoundaryState
+> {
+  override state: RouteErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): RouteErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    platformPrintE(error);
+    // A caught error never reaches the window's error handlers, where the crash reporter listens.
+    if (typeof reportError === 'function') reportError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteFailure /> : this.props.children;
+  }
+}
+
+function RouteFailure(): ReactNode {
+  const { depth } = useRoutePage();
+  return (
+    <div className="kelmo-route-failure">
+      {depth === 0 && <RootBack />}
+      <p>Something wrong</p>
+    </div>
+  );
+}
+
+/** A failed root page still hands the system back to the host, as the root pages do. */
+function RootBack(): ReactNode {
+  useSystemBack(() => {
+    if (serviceRegistry.isRegistered(NavController)) {
+      void Navigate.back(serviceRegistry.get(NavController));
+    }
+  });
+  return null;
+}
