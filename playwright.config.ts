@@ -19,7 +19,8 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  // The fault matrix prints itself whenever the run includes the fault cases.
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/fault-matrix-reporter.ts']],
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {

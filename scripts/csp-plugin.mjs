@@ -9,7 +9,7 @@ function dsnOrigin(dsn) {
 }
 
 export function contentSecurityPolicy(settings) {
-  const connect = ["'self'", settings.apiOrigin];
+  const connect = [settings.apiOrigin];
   const reporter = settings.crashReporterDsn ? dsnOrigin(settings.crashReporterDsn) : null;
   if (reporter) connect.push(reporter);
   return [

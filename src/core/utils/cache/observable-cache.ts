@@ -8,6 +8,8 @@ interface _KeyStream {
 
 /** Per-key task queues, shared by every wrapper over the same store. */
 const queuesByStore = new WeakMap<Cache, Map<string, Promise<void>>>();
+/** Per-key counts of successful writes, shared likewise. */
+const writesByStore = new WeakMap<Cache, Map<string, number>>();
 
 /**
  * A cache whose successful writes are also sent to a per-key stream. Streams belong to this
@@ -16,6 +18,7 @@ const queuesByStore = new WeakMap<Cache, Map<string, Promise<void>>>();
 export class ObservableCache implements Cache {
   private readonly _streams = new Map<string, _KeyStream>();
   private readonly _queues: Map<string, Promise<void>>;
+  private readonly _writes: Map<string, number>;
 
   constructor(private readonly _delegate: Cache) {
     let queues = queuesByStore.get(_delegate);
@@ -24,6 +27,17 @@ export class ObservableCache implements Cache {
       queuesByStore.set(_delegate, queues);
     }
     this._queues = queues;
+    let writes = writesByStore.get(_delegate);
+    if (writes === undefined) {
+      writes = new Map();
+      writesByStore.set(_delegate, writes);
+    }
+    this._writes = writes;
+  }
+
+  /** How many writes of the key have succeeded so far, through any wrapper of the store. */
+  writeCount(key: string): number {
+    return this._writes.get(key) ?? 0;
   }
 
   get(key: string): Promise<unknown> {
@@ -32,7 +46,10 @@ export class ObservableCache implements Cache {
 
   async set(key: string, value: unknown): Promise<boolean> {
     const stored = await this._delegate.set(key, value);
-    if (stored) this._streams.get(key)?.subject.next(value);
+    if (stored) {
+      this._writes.set(key, this.writeCount(key) + 1);
+      this._streams.get(key)?.subject.next(value);
+    }
     return stored;
   }
 

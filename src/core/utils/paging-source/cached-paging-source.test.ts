@@ -129,6 +129,65 @@ describe('CachedPagingSource', () => {
     expect(ids(await read())).toEqual([1, 2, 3]);
   });
 
+  it('asks again for a page that was on its way while the list changed, so the change stays', async () => {
+    // The server answers the first request from before the change, the next from after it.
+    const server = new ServerSource(members(1, 3));
+    const { cache, read } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const original = server.load.bind(server);
+    server.load = async (params) => {
+      const page = await original(params);
+      if (server.requests.length === 1) {
+        server.rows = [{ userId: 9 }, ...server.rows];
+        await cache.set(KEY, [{ userId: 9 }]);
+      }
+      return page;
+    };
+    const result = await source.load(new LoadParams<number>(null, 50, true));
+    expect(server.requests).toHaveLength(2);
+    expect(ids(result.data)).toEqual([9, 1, 2, 3]);
+    expect(ids(await read())).toEqual([9, 1, 2, 3]);
+  });
+
+  it('stores the third page of a list that keeps changing', async () => {
+    const server = new ServerSource(members(1, 3));
+    const { cache, read } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const original = server.load.bind(server);
+    server.load = async (params) => {
+      const page = await original(params);
+      await cache.set(KEY, []);
+      return page;
+    };
+    await source.load(new LoadParams<number>(null, 50, true));
+    expect(server.requests).toHaveLength(3);
+    expect(ids(await read())).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['two members removed', (list: Member[]) => list.splice(3, 2), members(21, 5)],
+    ['one member put in first', (list: Member[]) => list.unshift({ userId: 0 }), members(21, 5)],
+  ])(
+    'with %s from the cached list (and the server), the next page starts where the server list stands',
+    async (_what, change, expected) => {
+      const server = new ServerSource(members(1, 25));
+      const { cache, read } = await setUp();
+      const source = cachedIn(server, cache, KEY, { isElement: isMember });
+      const first = await source.load(new LoadParams<number>(null, 20, true));
+      const list = (await read()) ?? [];
+      const before = ids(list);
+      change(list);
+      await cache.set(KEY, list);
+      // The server made the same change.
+      server.rows = server.rows.filter((m) => ids(list).includes(m.userId) || m.userId > 20);
+      if (list[0]?.userId === 0) server.rows = [{ userId: 0 }, ...server.rows];
+      const next = await source.load(new LoadParams(first.key, 20, false));
+      expect(ids(next.data)).toEqual(ids(expected));
+      expect(ids(await read())).toEqual([...ids(list), ...ids(expected)]);
+      expect(before).toHaveLength(20);
+    },
+  );
+
   it('a failed load leaves the cache untouched', async () => {
     const server = new ServerSource(members(1, 10));
     const cachedList = members(1, 5);

@@ -2,7 +2,7 @@ import { defer, map, type Observable } from 'rxjs';
 import type { ObservableCache } from '../cache/observable-cache';
 import { CacheListAccessor, isListOf } from '../list-accessor';
 import { platformPrintI } from '../logger/platform-print';
-import type { LoadParams } from './load-params';
+import { LoadParams } from './load-params';
 import { Loaded, type LoadResult } from './load-result';
 import type { PagingSource } from './paging-source';
 
@@ -13,12 +13,17 @@ export interface CachedPagingOptions<V> {
   identity?: (v: V) => unknown;
 }
 
+/** A page is asked for at most this often while the list keeps changing under it. */
+const MAX_FETCHES = 3;
+
 /** Answers from the cached list when it holds enough; otherwise asks the real source and stores the page. */
 export class CachedPagingSource<V> implements PagingSource<number, V> {
   private readonly _accessor: CacheListAccessor<V>;
   private readonly _isElement: (v: unknown) => v is V;
   private readonly _identity: (v: V) => unknown;
   private _last: V[] | null = null;
+  /** The cached list's length right after this source last stored a page; none before. */
+  private _storedLength: number | null = null;
 
   /** Every subscription re-reads the key, so a new subscriber starts with the current list. */
   readonly stream: Observable<V[]>;
@@ -54,14 +59,45 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
         return new Loaded(cached.length, cached, cached.length);
       }
     }
-    const result = await this._delegate.load(params);
-    const data = result.data;
-    if (data !== null) {
-      await this._accessor.serialize(() =>
-        params.key === null ? this._accessor.set(data) : this._append(data),
-      );
+    // The list may change while a page is on its way (a confirmed change stored locally, say):
+    // the page may predate that change and storing it would undo it, so it is asked for again.
+    for (let attempt = 1; ; attempt++) {
+      const stored = await this._fetch(params, attempt === MAX_FETCHES);
+      if (stored !== null) return stored;
     }
-    return result;
+  }
+
+  /** One page from the real source and stored; null, unstored, when the list was written meanwhile. */
+  private async _fetch(
+    params: LoadParams<number>,
+    storeAnyway: boolean,
+  ): Promise<LoadResult<number, V> | null> {
+    const writes = this._cache.writeCount(this.key);
+    const later = params.key !== null && this._storedLength !== null;
+    const result = await this._delegate.load(later ? await this._shifted(params) : params);
+    const data = result.data;
+    if (data === null) return result;
+    return this._accessor.serialize(async () => {
+      if (!storeAnyway && this._cache.writeCount(this.key) !== writes) return null;
+      await (params.key === null ? this._accessor.set(data) : this._append(data));
+      this._storedLength = (await this._accessor.get()).length;
+      return result;
+    });
+  }
+
+  /**
+   * A later page starts where the server's list now stands: members removed from the cached list
+   * since this source last stored it (and so from the server's) move the offset back, members
+   * put in move it on.
+   */
+  private async _shifted(params: LoadParams<number>): Promise<LoadParams<number>> {
+    const shift = (await this._accessor.get()).length - (this._storedLength ?? 0);
+    if (shift === 0) return params;
+    return new LoadParams(
+      Math.max(0, (params.key ?? 0) + shift),
+      params.loadSize,
+      params.dropLatest,
+    );
   }
 
   /** Appends a page; a member the server sends again (the list shifted between pages) stays once. */

@@ -150,7 +150,7 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     bed.dispose();
   });
 
-  it('a forced refresh asks the API even with 20 or more members cached', async () => {
+  it('starts from the cached members, then from the API even with 20 or more cached', async () => {
     const { bed, serverRows, start } = setUp();
     await bed.seed(
       list,
@@ -158,16 +158,22 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     );
     serverRows(3);
 
-    const { cubit, users } = start();
+    const { cubit, states, users } = start();
     await settle();
-    expect(bed.api.calls).toEqual([]);
-    expect(users()).toEqual(range(1, 25));
+    expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
+    expect(users()).toEqual([1, 2, 3]);
+    const shown = states.filter((state) => state instanceof Data);
+    expect(ids((shown[0] as InstanceType<typeof Data>).users)).toEqual(range(1, 25));
 
+    serverRows(2);
     await cubit.load(true);
     await settle();
 
-    expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
-    expect(users()).toEqual([1, 2, 3]);
+    expect(bed.api.argsOf(method)).toEqual([
+      [20, 0],
+      [20, 0],
+    ]);
+    expect(users()).toEqual([1, 2]);
     await cubit.close();
     bed.dispose();
   });

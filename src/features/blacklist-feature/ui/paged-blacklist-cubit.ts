@@ -44,7 +44,9 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
       (list) => this._dispatchSuccess(list),
       (error) => this._dispatchError(error),
     );
-    void this.load();
+    // The cached list shows at once, but blocks and unblocks made while no blacklist page was
+    // open never reached it: a page starts from the server's first page.
+    void this.load(true);
   }
 
   /** The first page when forced or not yet refreshed, else the next one; ignored while one runs. */

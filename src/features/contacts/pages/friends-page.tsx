@@ -15,6 +15,7 @@ import {
   UniversalVerticalScrollList,
   VerticalCellType,
 } from '../widgets/lists/universal-vertical-scroll-list';
+import { SuggestionsListCubit } from '../../suggestions-feature/ui/suggestions-list-cubit';
 import { UserSuggestionList } from '../widgets/lists/user-suggestion-list';
 import { SectionHeader } from '../widgets/section-header';
 import { FriendsSearchField } from './friends-search-field';
@@ -68,7 +69,12 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
     setIsSearching(value);
   };
   // The reload finishes in the background: the pull indicator goes at once.
-  const refresh = () => void cubit.load(true);
+  const refresh = () => {
+    void cubit.load(true);
+    if (state instanceof FriendsListData && state.total <= SUGGESTIONS_UP_TO) {
+      scope.read(SuggestionsListCubit).reload();
+    }
+  };
   // An empty field shows the friends at once; the reload follows.
   const showFriends = () => {
     setSearching(false);

@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe('FriendAddToBlackListUseCase', () => {
-  it('blocks on the server, then drops the member from friends, both invitation lists and your favourites', async () => {
+  it('blocks on the server, then drops the member from friends, both invitation lists and both favourites lists', async () => {
     const { blacklistApi, useCase, cache, lists, counts, contacts } = await setUp();
 
     const result = await useCase.execute(5);
@@ -92,15 +92,16 @@ describe('FriendAddToBlackListUseCase', () => {
       [Keys.userRequests]: [],
       [Keys.friendRequests]: [6],
       [Keys.userFavorites]: [7],
-      // The members who like the user are not the user's to clean.
-      [Keys.favorites]: [5],
+      // A blocked member's liking of the user ends with the block too.
+      [Keys.favorites]: [],
     });
     expect(await counts()).toEqual({ favorites: 1, friends: 1, invitations: 1 });
     // My blacklist shows the new member only after its next load.
     expect(ids((await cache.get(BlacklistCacheKeys.myBlacklist)) as { userId: number }[])).toEqual([
       1,
     ]);
-    expect(contacts.api.calls).toEqual([]);
+    // The clean-up is local; only the counters are asked for again.
+    expect(contacts.api.calls.map((call) => call.method)).toEqual(['getCounters']);
     contacts.dispose();
   });
 

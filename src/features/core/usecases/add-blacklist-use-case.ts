@@ -44,6 +44,10 @@ export class FriendAddToBlackListUseCase implements AddToBlacklistUseCase {
       removeItem(contacts.request(RequestState.sent, userId)),
       removeItem(contacts.request(RequestState.wait, userId)),
       removeItem(contacts.favorite(FavoriteType.youLike, userId)),
+      // The server ends every relation, also the member's liking of the user.
+      removeItem(contacts.favorite(FavoriteType.theyLikeYou, userId)),
     ]);
+    // The counters as the server now has them, also for lists not loaded here.
+    contacts.getCounters(true);
   }
 }

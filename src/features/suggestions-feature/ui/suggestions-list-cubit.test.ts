@@ -89,4 +89,27 @@ describe('SuggestionsListCubit', () => {
     expect(api.calls).toBe(1);
     await Promise.all([first.close(), second.close()]);
   });
+
+  it('loads again on reload after a failure, and only then', async () => {
+    const { api, repository } = setup({ status: 'ERROR', errors: { server: 'Niedostępne' } });
+    const cubit = new SuggestionsListCubit(repository);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(SuggestionsListError);
+
+    cubit.reload();
+    expect(cubit.state).toBeInstanceOf(SuggestionsListLoading);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(SuggestionsListError);
+    expect(api.calls).toBe(2);
+    await cubit.close();
+
+    const shown = setup({ status: 'OK', result: { items: [suggestionJson(1)] } });
+    const data = new SuggestionsListCubit(shown.repository);
+    await settle();
+    data.reload();
+    await settle();
+    expect(data.state).toBeInstanceOf(SuggestionsListData);
+    expect(shown.api.calls).toBe(1);
+    await data.close();
+  });
 });

@@ -33,6 +33,14 @@ export class SuggestionsListCubit extends Cubit<SuggestionsListState> {
     });
   }
 
+  /** After a failed load, asks for the suggestions again; a list already shown stays. */
+  reload(): void {
+    if (!(this.state instanceof SuggestionsListError)) return;
+    this.emit(new SuggestionsListLoading());
+    // The new outcome is stored under the key this holder follows.
+    this._repo.get(true);
+  }
+
   override async close(): Promise<void> {
     this._subscription?.unsubscribe();
     await super.close();

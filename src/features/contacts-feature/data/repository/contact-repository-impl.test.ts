@@ -54,7 +54,8 @@ describe('counters arithmetic', () => {
   // 9 is in no list), and the counters after it.
   it.each<[string, [number, number, number], (r: ContactRepository) => Promise<unknown>, number[]]>(
     [
-      ['removeFriend', [5, 4, 2], (r) => r.removeFriend(7), [5, 3, 2]],
+      // One endpoint ends the friendship and the favourite alike, whichever screen asked.
+      ['removeFriend', [5, 4, 2], (r) => r.removeFriend(7), [4, 3, 2]],
       ['removeFriend at 0', [0, 0, 0], (r) => r.removeFriend(7), [0, 0, 0]],
       ['insertFriend', [5, 4, 2], (r) => r.insertFriend(friend(9)), [5, 5, 2]],
       ['addFavorite of a member who likes the user', [5, 4, 2], (r) => r.addFavorite(8), [5, 5, 2]],
@@ -64,7 +65,7 @@ describe('counters arithmetic', () => {
       ['declineFriend at 0', [0, 0, 0], (r) => r.declineFriend(7), [0, 0, 0]],
       ['cancelFriendRequest', [5, 4, 2], (r) => r.cancelFriendRequest(7), [5, 4, 2]],
       ['addFavorite of anyone else', [5, 4, 2], (r) => r.addFavorite(9), [6, 4, 2]],
-      ['removeFavorite', [5, 4, 2], (r) => r.removeFavorite(7), [4, 4, 2]],
+      ['removeFavorite', [5, 4, 2], (r) => r.removeFavorite(7), [4, 3, 2]],
       ['removeFavorite at 0', [0, 0, 0], (r) => r.removeFavorite(7), [0, 0, 0]],
       ['removal through friend(id)', [5, 4, 2], (r) => removeItem(r.friend(7)), [5, 3, 2]],
       ['removal through friend(id) at 0', [0, 0, 0], (r) => removeItem(r.friend(7)), [0, 0, 0]],
@@ -248,6 +249,36 @@ describe('getCounters', () => {
     );
 
     bed.repository.getCounters(true);
+    await settle();
+    expect(bed.api.argsOf('getCounters')).toHaveLength(2);
+    subscription.unsubscribe();
+  });
+
+  it('loads the counters again after a change the server confirmed, also after a load that ran meanwhile', async () => {
+    bed = createContactTestBed();
+    const running = bed.api.hold('getCounters');
+    const subscription = bed.repository.getCounters(false).subscribe(() => undefined);
+    await settle();
+    expect(bed.api.argsOf('getCounters')).toHaveLength(1);
+
+    // A friend outside the cached pages: only the server knows the new count.
+    await bed.repository.removeFriend(42);
+    await settle();
+    expect(bed.api.argsOf('getCounters')).toHaveLength(1);
+
+    running.resolve(singleBody(countersJson({ favorites: 1, friends: 3, invitations: 0 })));
+    await settle();
+    expect(bed.api.argsOf('getCounters')).toHaveLength(2);
+    subscription.unsubscribe();
+  });
+
+  it('a reload asked for while a load runs follows it when that load fails', async () => {
+    bed = createContactTestBed();
+    const running = bed.api.hold('getCounters');
+    const subscription = bed.repository.getCounters(false).subscribe(() => undefined);
+    await settle();
+    bed.repository.getCounters(true);
+    running.resolve({ status: 'ERROR', errors: { server: 'Niedostępne' } });
     await settle();
     expect(bed.api.argsOf('getCounters')).toHaveLength(2);
     subscription.unsubscribe();

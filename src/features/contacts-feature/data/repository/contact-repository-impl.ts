@@ -132,7 +132,9 @@ export class ContactRepositoryImpl implements ContactRepository {
   readonly requestsPagingSource: CachedPagingSource<FriendRequest>;
   readonly userFavoritesPagingSource: PagingSourceDelegate<Favorite>;
   readonly favoritesPagingSource: CachedPagingSource<Favorite>;
-  private _countersLoad: Promise<void> | null = null;
+  private _countersLoad: Promise<boolean> | null = null;
+  private _countersAskedAgain = false;
+  private _countersChangedMeanwhile = false;
   private _countersStream: Observable<Counters> | null = null;
 
   constructor(
@@ -206,7 +208,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   getCounters(force: boolean): Observable<Counters> {
-    if (force) this._startCountersLoad();
+    if (force) this._startCountersLoad(true);
     this._countersStream ??= this._cache.observe(Keys.counters).pipe(
       map((value) => {
         if (value instanceof Counters) return value;
@@ -241,12 +243,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     const resource = await Api.resourceFuture(this._api.remove(userId), (r) => r.isSuccessful());
     return resource.mapAsync(async (flag) => {
       if (!flag) return false;
-      const removed = await this._editList(Keys.friends, isFriend, (list) =>
-        removeFirst(list, (f) => f.userId === userId),
-      );
-      if (removed !== null) {
-        await this._setCounters((c) => c.copyWith({ friends: minusOne(c.friends) }));
-      }
+      await this._dropRemoved(userId);
       return true;
     });
   }
@@ -255,13 +252,31 @@ export class ContactRepositoryImpl implements ContactRepository {
     const resource = await Api.resourceFuture(this._api.remove(userId), (r) => r.isSuccessful());
     return resource.mapAsync(async (flag) => {
       if (!flag) return false;
-      const removed = await this._editList(Keys.userFavorites, isFavorite, (list) =>
-        removeFirst(list, (f) => f.userId === userId),
-      );
-      if (removed === null) return false;
-      await this._setCounters((c) => c.copyWith({ favorites: minusOne(c.favorites) }));
-      return true;
+      return (await this._dropRemoved(userId)).favorite;
     });
+  }
+
+  /**
+   * After `remove`, which ends both the friendship and the user's liking of the member (one
+   * endpoint, so one effect whichever screen asked): the member leaves both lists.
+   */
+  private async _dropRemoved(userId: number): Promise<{ friend: boolean; favorite: boolean }> {
+    const [friend, favorite] = await Promise.all([
+      this._editList(Keys.friends, isFriend, (list) =>
+        removeFirst(list, (f) => f.userId === userId),
+      ),
+      this._editList(Keys.userFavorites, isFavorite, (list) =>
+        removeFirst(list, (f) => f.userId === userId),
+      ),
+    ]);
+    await this._setCounters((c) =>
+      c.copyWith({
+        friends: friend === null ? c.friends : minusOne(c.friends),
+        favorites: favorite === null ? c.favorites : minusOne(c.favorites),
+      }),
+    );
+    this._reloadCountersAfterChange();
+    return { friend: friend !== null, favorite: favorite !== null };
   }
 
   async addFavorite(userId: number): Promise<Resource<boolean>> {
@@ -287,6 +302,7 @@ export class ContactRepositoryImpl implements ContactRepository {
           removeFirst(list, (f) => f.userId === userId),
         );
       }
+      this._reloadCountersAfterChange();
       return flag;
     });
   }
@@ -331,9 +347,12 @@ export class ContactRepositoryImpl implements ContactRepository {
 
   async acceptRelationship(userId: number): Promise<Resource<boolean>> {
     const resource = await Api.resourceFuture(this._api.acceptRelationship(userId), (r) => r.data);
-    return resource.mapAsync(async (record) =>
-      record === null ? false : this._acceptInvite(userId, RequestType.relationship),
-    );
+    return resource.mapAsync(async (record) => {
+      if (record === null) return false;
+      const accepted = await this._acceptInvite(userId, RequestType.relationship);
+      this._reloadCountersAfterChange();
+      return accepted;
+    });
   }
 
   async insertFriend(friend: Friend): Promise<void> {
@@ -394,7 +413,12 @@ export class ContactRepositoryImpl implements ContactRepository {
     change: () => Promise<boolean>,
   ): Promise<Resource<boolean>> {
     const resource = await Api.resourceFuture(call, (r) => r.isSuccessful());
-    return resource.mapAsync(async (flag) => (flag ? change() : false));
+    return resource.mapAsync(async (flag) => {
+      if (!flag) return false;
+      const changed = await change();
+      this._reloadCountersAfterChange();
+      return changed;
+    });
   }
 
   private async _send(
@@ -490,26 +514,48 @@ export class ContactRepositoryImpl implements ContactRepository {
     });
   }
 
-  private _startCountersLoad(): void {
-    if (this._countersLoad !== null) return;
-    const load = this._loadCounters();
+  private _startCountersLoad(forced = false): void {
+    if (this._countersLoad !== null) {
+      // A reload asked for while one runs is not lost when the running one brings nothing.
+      if (forced) this._countersAskedAgain = true;
+      return;
+    }
+    this._countersAskedAgain = false;
+    this._countersChangedMeanwhile = false;
+    const load = this._loadCounters().catch((error: unknown) => {
+      debugPrint(`counters load failed: ${String(error)}`);
+      return false;
+    });
     this._countersLoad = load;
-    load
-      .catch((error: unknown) => debugPrint(`counters load failed: ${String(error)}`))
-      .finally(() => {
-        this._countersLoad = null;
-      });
+    void load.then((loaded) => {
+      this._countersLoad = null;
+      if (this._countersChangedMeanwhile || (!loaded && this._countersAskedAgain)) {
+        this._startCountersLoad(true);
+      }
+    });
   }
 
-  private async _loadCounters(): Promise<void> {
+  /**
+   * The server's counters after a change it confirmed: the local arithmetic cannot know of the
+   * members outside the cached pages. A load already running may predate the change: it runs again.
+   */
+  private _reloadCountersAfterChange(): void {
+    this._countersChangedMeanwhile = true;
+    this._startCountersLoad(true);
+  }
+
+  /** True when fresh counters were stored. */
+  private async _loadCounters(): Promise<boolean> {
     try {
       const response = await throwIfNeeded(this._api.getCounters());
       // An answer without data counts as a failed load: the cached counters stay.
-      if (response.data === null) return;
+      if (response.data === null) return false;
       const counters = Counters.fromDto(response.data);
       await this._cache.serialize(Keys.counters, () => this._cache.set(Keys.counters, counters));
+      return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      return false;
     }
   }
 }
