@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [react(), cspPlugin(settings)],
+    resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
     define: {
       __KELMO_SETTINGS__: JSON.stringify(settings),
       // The crash reporter's debug logging is dead code in a release build.

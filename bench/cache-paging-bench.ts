@@ -1,15 +1,15 @@
 import { EMPTY } from 'rxjs';
-import { serviceRegistry } from '../src/core/registry/service-registry';
-import { CacheParams } from '../src/core/utils/cache/cache-params';
-import { CacheStrategy } from '../src/core/utils/cache/cache-strategy';
-import { MemoryCache } from '../src/core/utils/cache/memory-cache';
-import { ObservableCache } from '../src/core/utils/cache/observable-cache';
-import { Logger } from '../src/core/utils/logger/logger';
-import { cachedIn } from '../src/core/utils/paging-source/cached-paging-source';
-import { LoadParams } from '../src/core/utils/paging-source/load-params';
-import { Loaded, type LoadResult } from '../src/core/utils/paging-source/load-result';
-import type { PagingSource } from '../src/core/utils/paging-source/paging-source';
-import { Friend } from '../src/features/contacts-feature/domain/model/friend';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { CacheParams } from '@/core/data/cache/cache-params';
+import { CacheStrategy } from '@/core/data/cache/cache-strategy';
+import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { ObservableCache } from '@/core/data/cache/observable-cache';
+import { Logger } from '@/core/telemetry/logger';
+import { cachedIn } from '@/core/data/paging/cached-paging-source';
+import { LoadParams } from '@/core/data/paging/load-params';
+import { Loaded, type LoadResult } from '@/core/data/paging/load-result';
+import type { PagingSource } from '@/core/data/paging/paging-source';
+import { Friend } from '@/features/contacts/model/friend';
 import { alternate, median } from './support/statistics';
 import { ratio, us, type ResultRow } from './support/result-table';
 

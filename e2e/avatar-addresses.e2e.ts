@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { JsonObject, JsonValue } from '../src/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 import { expect, test } from './fixtures/private-fake-api';
 
 /** Addresses a photo must never be loaded from; every fourth member keeps its own http one. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { JsonObject } from '../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import type { TestHost } from './fixtures/test-host';
 import { expect, SEED_TIME_MS, test, type RoutedFakeApi } from './support/routed-fake-api';
 

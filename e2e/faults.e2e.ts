@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { StateSnapshot } from '../dev/api/fake-state';
 import type { FaultScope, FaultSettings } from '../dev/api/fault-switches';
-import type { JsonObject, JsonValue } from '../src/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 import {
   defaultSession,
   expect,

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import type { JsonObject } from '../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { defaultDatasetSizes, type DatasetSizes } from '../dev/api/seed-dataset';
 import { pullDown } from './fixtures/module-screens';
 import { expect, test, type TestHost } from './fixtures/test-host';

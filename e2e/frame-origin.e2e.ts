@@ -1,5 +1,5 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
-import type { JsonObject } from '../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { apiTest as test, defaultSession, expect } from './fixtures/private-fake-api';
 import { FOREIGN_HOST_ORIGIN, FRAME_HOST_ORIGIN, MODULE_ORIGIN } from './support/test-ports';
 

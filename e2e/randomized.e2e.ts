@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { StateSnapshot } from '../dev/api/fake-state';
 import { Prng } from '../dev/api/prng';
-import type { JsonObject } from '../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { expect, photoForEveryMember, test, type PrivateApi } from './fixtures/private-fake-api';
 import {
   pullDown,

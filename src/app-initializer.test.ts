@@ -1,13 +1,13 @@
 import { AppInitializer } from './app-initializer';
-import { DeprecatedAjaxApi } from './core/http/deprecated-ajax-api';
-import { installHostBridge } from './core/platform/host-bridge';
-import { FakeHost, flushMessages } from './core/platform/testing/fake-host';
-import { ServiceRegistry, type ServiceKey } from './core/registry/service-registry';
-import { Cache } from './core/utils/cache/cache';
-import { NavController } from './core/utils/navigation-handle/nav-controller';
-import { AddToBlacklistUseCase } from './features/core/usecases/add-blacklist-use-case';
-import { ProfileApi } from './features/profile-feature/data/remote/profile-api';
-import { ProfileRepository } from './features/profile-feature/domain/repository/profile-repository';
+import { DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
+import { installHostBridge } from '@/core/platform/host-bridge';
+import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
+import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-registry';
+import { Cache } from '@/core/data/cache/cache';
+import { NavController } from '@/core/navigation/nav-controller';
+import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { ProfileApi } from '@/features/profile/api/profile-api';
+import { ProfileRepository } from '@/features/profile/data/profile-repository';
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { serviceRegistry } from './core/registry/service-registry';
-import type { RouteDefinition } from './core/routing/route-definition';
-import { readTabIndex } from './core/routing/tab-index';
-import { CustomScrollController } from './core/utils/app-bar-handle/custom-scroll-controller';
-import { NavController } from './core/utils/navigation-handle/nav-controller';
-import { BlacklistPage } from './features/blacklist/pages/blacklist-page';
-import { OnBlacklistPage } from './features/blacklist/pages/on-blacklist-page';
-import { ContactsPage } from './features/contacts/pages/contacts-page';
-import { LikesYouPage } from './features/contacts/pages/likes-you-page';
-import { SentInvitations } from './features/contacts/pages/sent-invitations';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { RouteDefinition } from '@/core/routing/route-definition';
+import { readTabIndex } from '@/core/routing/tab-index';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { NavController } from '@/core/navigation/nav-controller';
+import { BlacklistPage } from '@/features/blacklist/screens/blacklist-page';
+import { OnBlacklistPage } from '@/features/blacklist/screens/on-blacklist-page';
+import { ContactsPage } from '@/features/contacts/screens/contacts-page';
+import { LikesYouPage } from '@/features/contacts/screens/likes-you-page';
+import { SentInvitations } from '@/features/contacts/screens/sent-invitations';
 
 let _navController: NavController | null = null;
 

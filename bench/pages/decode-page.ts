@@ -1,5 +1,5 @@
-import { WorkerBackgroundDecoder } from '../../src/core/http/background-decoder';
-import { _decodeJson, MyBackgroundTransformer } from '../../src/core/http/background-transformer';
+import { WorkerBackgroundDecoder } from '@/core/http/background-decoder';
+import { _decodeJson, MyBackgroundTransformer } from '@/core/http/background-transformer';
 
 export type DecodeWay = 'inline' | 'module';
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../src/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 
 /** The JSON envelopes of the site's API. */
 export const envelope = {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/core/json/json-reader';
+import type { JsonValue } from '@/core/json/json-reader';
 import { answerApi } from './api-routes';
 import { avatarSvg } from './avatar-svg';
 import { answerControl } from './control-routes';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { ApiFailure } from './api-failure';
 import type {
   BlockEntry,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { JsonObject } from '../../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { ApiTestClient } from './api-test-client';
 import { startFakeApi, type FakeApi } from './fake-api';
 import { FaultSwitches } from './fault-switches';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/core/json/json-reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json-reader';
 import { ApiFailure } from './api-failure';
 import { envelope } from './envelope';
 import { Prng } from './prng';

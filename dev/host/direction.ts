@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/core/json/json-reader';
+import type { JsonValue } from '@/core/json/json-reader';
 
 /** A navigation request of the module, as `goto` carries it. */
 export interface Direction {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 
 /** The fake REST API's control endpoints, which stand for what the real host does server-side. */
 export class FakeApiControl {

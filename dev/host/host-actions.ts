@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/core/json/json-reader';
+import type { JsonValue } from '@/core/json/json-reader';
 
 /** The notices the contacts screen acts on. */
 export const CONTACTS_ACTIONS: readonly string[] = [

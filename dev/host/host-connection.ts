@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../src/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 
 /** A call the module made on one of its channels. */
 export interface ModuleCall {

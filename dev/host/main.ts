@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../src/core/json/json-reader';
-import { settings } from '../../src/core/settings';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
+import { settings } from '@/core/settings';
 import { describeDirection, directionUserId, readDirection, type Direction } from './direction';
 import { el } from './dom';
 import { FakeApiControl } from './fake-api-control';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../src/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 import { el } from './dom';
 import type { Direction } from './host-connection';
 import { maskSecrets } from './mask-secrets';

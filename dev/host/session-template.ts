@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/core/json/json-reader';
+import type { JsonObject } from '@/core/json/json-reader';
 import { USER_ID } from '../api/seed-dataset';
 
 /** Languages a test session can carry: the module's nine and one it does not support. */

@@ -1,4 +1,4 @@
-import { textForm } from '../utils/text-form';
+import { textForm } from '@/core/text/text-form';
 
 /** One entry of an API failure: a key and an optional message. */
 export class ApiError {

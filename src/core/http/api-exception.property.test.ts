@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../json/json-reader';
-import { CHEAP_RUNS, TRICKY_KEYS, wireJson, wireObject } from '../json/testing/json-arbitraries';
+import type { JsonValue } from '@/core/json/json-reader';
+import {
+  CHEAP_RUNS,
+  TRICKY_KEYS,
+  wireJson,
+  wireObject,
+} from '@/core/json/testing/json-arbitraries';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
 

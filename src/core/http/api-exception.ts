@@ -1,5 +1,5 @@
-import { isJsonObject } from '../json/json-reader';
-import { textForm } from '../utils/text-form';
+import { isJsonObject } from '@/core/json/json-reader';
+import { textForm } from '@/core/text/text-form';
 import { ApiError } from './api-error';
 
 /** The one error type into which every API failure is turned. */

@@ -1,14 +1,19 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonTypeError, requireInt, type JsonObject, type JsonValue } from '../json/json-reader';
+import {
+  JsonTypeError,
+  requireInt,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json-reader';
 import {
   CHEAP_RUNS,
   decodeOrTypeError,
   wireJson,
   wireObject,
-} from '../json/testing/json-arbitraries';
-import { serviceRegistry } from '../registry/service-registry';
-import { Logger } from '../utils/logger/logger';
+} from '@/core/json/testing/json-arbitraries';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Logger } from '@/core/telemetry/logger';
 import { ApiException } from './api-exception';
 import { ListResponse, SingleResponse, VoidResponse, type ApiResponse } from './api-response';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonTypeError, requireInt, type JsonObject } from '../json/json-reader';
-import { serviceRegistry } from '../registry/service-registry';
-import { Logger } from '../utils/logger/logger';
+import { JsonTypeError, requireInt, type JsonObject } from '@/core/json/json-reader';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Logger } from '@/core/telemetry/logger';
 import { ApiException } from './api-exception';
 import { ListResponse, SingleResponse, VoidResponse } from './api-response';
 

@@ -7,9 +7,9 @@ import {
   requireString,
   type JsonObject,
   type JsonValue,
-} from '../json/json-reader';
-import { platformPrintI } from '../utils/logger/platform-print';
-import { textForm } from '../utils/text-form';
+} from '@/core/json/json-reader';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { textForm } from '@/core/text/text-form';
 import { ApiException } from './api-exception';
 
 const BODY = 'response body';

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { requireInt, type JsonObject, type JsonValue } from '../json/json-reader';
-import { TRICKY_KEYS, wireJson, wireObject } from '../json/testing/json-arbitraries';
-import { serviceRegistry } from '../registry/service-registry';
-import { Logger } from '../utils/logger/logger';
+import { requireInt, type JsonObject, type JsonValue } from '@/core/json/json-reader';
+import { TRICKY_KEYS, wireJson, wireObject } from '@/core/json/testing/json-arbitraries';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Logger } from '@/core/telemetry/logger';
 import { Api, NotImplementedFailure } from './api';
 import { ApiException } from './api-exception';
 import { ListResponse, SingleResponse, VoidResponse } from './api-response';

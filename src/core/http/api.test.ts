@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { requireInt, type JsonObject } from '../json/json-reader';
-import { serviceRegistry } from '../registry/service-registry';
-import { Failure, Success, type Resource } from '../utils/async-result';
-import { Logger } from '../utils/logger/logger';
+import { requireInt, type JsonObject } from '@/core/json/json-reader';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Failure, Success, type Resource } from '@/core/data/resource';
+import { Logger } from '@/core/telemetry/logger';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
 import { Api, listResourceFuture, NotImplementedFailure, throwIfNeeded } from './api';

@@ -1,6 +1,6 @@
-import { Resource } from '../utils/async-result';
-import { platformPrintI } from '../utils/logger/platform-print';
-import { textForm } from '../utils/text-form';
+import { Resource } from '@/core/data/resource';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { textForm } from '@/core/text/text-form';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
 import type { ApiResponse, ListResponse } from './api-response';

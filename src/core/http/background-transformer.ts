@@ -1,4 +1,4 @@
-import type { JsonValue } from '../json/json-reader';
+import type { JsonValue } from '@/core/json/json-reader';
 import { defaultBackgroundDecoder, type BackgroundDecoder } from './background-decoder';
 
 /** From this length on (UTF-16 code units) a body is decoded off the UI event loop. */

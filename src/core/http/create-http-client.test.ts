@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Session } from '../models/session';
-import { PlatformException } from '../platform/platform-exception';
-import { serviceRegistry } from '../registry/service-registry';
-import type { SessionClient } from '../session/session-client';
-import { Logger } from '../utils/logger/logger';
+import { Session } from '@/core/session/session';
+import { PlatformException } from '@/core/platform/platform-exception';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { SessionClient } from '@/core/session/session-client';
+import { Logger } from '@/core/telemetry/logger';
 import { ApiException } from './api-exception';
 import { Api } from './api';
 import { VoidResponse } from './api-response';
@@ -13,14 +13,14 @@ import type { BackgroundDecoder } from './background-decoder';
 import { createHttpClient, type HttpClientSetup } from './create-http-client';
 import type { HttpClient, RequestOptions } from './http-client';
 import { HttpError } from './http-error';
-import { jsonOfLength } from './testing/json-of-length';
+import { jsonOfLength } from '@/core/http/testing/json-of-length';
 import {
   closedPortOrigin,
   sendJson,
   startLocalServer,
   type LocalServer,
   type ReceivedRequest,
-} from './testing/local-server';
+} from '@/core/http/testing/local-server';
 
 function session(token: string | null): Session {
   return Session.fromJson({ user: { userId: 7, userLogin: 'ann', sessionId: token } });

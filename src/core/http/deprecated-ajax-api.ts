@@ -1,4 +1,4 @@
-import { ServiceKey } from '../registry/service-registry';
+import { ServiceKey } from '@/core/registry/service-registry';
 import type { HttpClient } from './http-client';
 
 /** The old "/ajax" endpoints; registered and looked up, though no operation is called yet. */

@@ -9,7 +9,7 @@ import {
   sendJson,
   startLocalServer,
   type LocalServer,
-} from './testing/local-server';
+} from '@/core/http/testing/local-server';
 
 const roomy: HttpTimeouts = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../json/json-reader';
-import { ServiceKey } from '../registry/service-registry';
+import type { JsonValue } from '@/core/json/json-reader';
+import { ServiceKey } from '@/core/registry/service-registry';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
 

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import type { JsonValue } from '../json/json-reader';
+import type { JsonValue } from '@/core/json/json-reader';
 import { activeHostBridge } from './host-bridge';
 import { CHANNEL_TIMEOUT_MS } from './method-channel';
 

@@ -1,8 +1,8 @@
 import type { Observer } from 'rxjs';
-import type { JsonValue } from '../json/json-reader';
-import { settings } from '../settings';
-import { onDispose, type Disposable } from '../utils/disposable';
-import { textForm } from '../utils/text-form';
+import type { JsonValue } from '@/core/json/json-reader';
+import { settings } from '@/core/settings';
+import { onDispose, type Disposable } from '@/core/state/disposable';
+import { textForm } from '@/core/text/text-form';
 import {
   parseHostMessage,
   type CallMessage,

@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../json/json-reader';
-import { CHEAP_RUNS, unsafeNumber, wireJson, wireObject } from '../json/testing/json-arbitraries';
+import type { JsonValue } from '@/core/json/json-reader';
+import {
+  CHEAP_RUNS,
+  unsafeNumber,
+  wireJson,
+  wireObject,
+} from '@/core/json/testing/json-arbitraries';
 import { installHostBridge } from './host-bridge';
 import { MalformedHostMessage, parseHostMessage } from './host-message';
 import type { HostWindow } from './host-transport';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../json/json-reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json-reader';
 import { PlatformException } from './platform-exception';
 
 /** A method call from the host, to be answered with exactly one reply. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../json/json-reader';
+import type { JsonValue } from '@/core/json/json-reader';
 import { activeHostBridge } from './host-bridge';
 
 /** Bound of every call the module waits for; a host that never replies fails it with "timeout". */

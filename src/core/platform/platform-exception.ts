@@ -1,5 +1,5 @@
-import type { JsonValue } from '../json/json-reader';
-import { textForm } from '../utils/text-form';
+import type { JsonValue } from '@/core/json/json-reader';
+import { textForm } from '@/core/text/text-form';
 
 /** A host channel failure: the host's error reply, a failed send, or a call left without reply. */
 export class PlatformException extends Error {

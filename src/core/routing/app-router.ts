@@ -1,6 +1,6 @@
 import { navigate } from 'wouter/use-hash-location';
-import { onPopRoute } from '../platform/host-bridge';
-import type { Disposable } from '../utils/disposable';
+import { onPopRoute } from '@/core/platform/host-bridge';
+import type { Disposable } from '@/core/state/disposable';
 import { initialLocationOf } from './initial-location';
 import type { RouteDefinition } from './route-definition';
 import { matchLocation } from './route-matcher';

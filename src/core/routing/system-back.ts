@@ -1,4 +1,4 @@
-import { onDispose, type Disposable } from '../utils/disposable';
+import { onDispose, type Disposable } from '@/core/state/disposable';
 
 export type SystemBackHandler = () => void;
 

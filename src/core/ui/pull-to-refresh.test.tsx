@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { AppBarController } from '../utils/app-bar-handle/app-bar-controller';
-import { CustomScrollController } from '../utils/app-bar-handle/custom-scroll-controller';
+import type { AppBarController } from '@/core/app-bar/app-bar-controller';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { PULL_THRESHOLD_PX, PullToRefresh } from './pull-to-refresh';
 
 /** The host's app bar as the scroll controller drives it. */

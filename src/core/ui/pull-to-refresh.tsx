@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { CustomScrollController } from '../utils/app-bar-handle/custom-scroll-controller';
+import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { ProgressIndicator } from './progress-indicator';
 import { useCustomScrollController } from './use-custom-scroll-controller';
 import './pull-to-refresh.css';

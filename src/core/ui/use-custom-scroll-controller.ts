@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { CustomScrollController } from '../utils/app-bar-handle/custom-scroll-controller';
+import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 
 /** Attaches the controller to the scroll element while both exist. */
 export function useCustomScrollController(

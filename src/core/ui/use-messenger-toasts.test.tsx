@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Message } from '../models/message';
-import { Messenger } from '../utils/internal-message-handle/messenger';
-import { MessengerCubit } from '../utils/internal-message-handle/messenger-cubit';
+import { Message } from '@/core/bus/message';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { DEFAULT_TOAST_DURATION_MS, ToastLayer } from './toast-layer';
 import { useMessengerToasts } from './use-messenger-toasts';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useCubitState } from '../state/cubit-scope';
-import { NextMessage, type MessengerCubit } from '../utils/internal-message-handle/messenger-cubit';
+import { useCubitState } from '@/core/state/cubit-scope';
+import { NextMessage, type MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useToast } from './toast-layer';
 
 /**

@@ -1,18 +1,18 @@
-import type { Session } from '../../models/session';
-import type { SessionUser } from '../../models/session-user';
-import { PlatformException } from '../../platform/platform-exception';
-import type { SessionClient } from '../../session/session-client';
-import { platformPrintI } from '../../utils/logger/platform-print';
-import { textForm } from '../../utils/text-form';
-import { headerValue, putHeader, type HttpClient, type HttpRequest } from '../http-client';
-import { HttpError } from '../http-error';
+import type { Session } from '@/core/session/session';
+import type { SessionUser } from '@/core/session/session-user';
+import { PlatformException } from '@/core/platform/platform-exception';
+import type { SessionClient } from '@/core/session/session-client';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { textForm } from '@/core/text/text-form';
+import { headerValue, putHeader, type HttpClient, type HttpRequest } from '@/core/http/http-client';
+import { HttpError } from '@/core/http/http-error';
 import {
   QueuedInterceptor,
   type ErrorHandler,
   type HookName,
   type RequestHandler,
-} from '../interceptor';
-import { requestUrl } from '../request-url';
+} from '@/core/http/interceptor';
+import { requestUrl } from '@/core/http/request-url';
 
 const TOKEN_HEADER = 'Application-Session-Token';
 const RETRY_HEADER = 'Retry-Count';

@@ -1,5 +1,5 @@
-import type { HttpError } from '../http-error';
-import { QueuedInterceptor, type ErrorHandler } from '../interceptor';
+import type { HttpError } from '@/core/http/http-error';
+import { QueuedInterceptor, type ErrorHandler } from '@/core/http/interceptor';
 
 /** Error statuses that carry a body reach the caller as responses, so their envelope can be read. */
 export class ErrorInterceptor extends QueuedInterceptor {

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { JsonTypeError, type JsonObject, type JsonValue } from '../json-reader';
+import { JsonTypeError, type JsonObject, type JsonValue } from '@/core/json/json-reader';
 
 /** Inputs per property where a run is a few synchronous reads. */
 export const CHEAP_RUNS = 1000;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { ListResponse } from '../../http/api-response';
-import { JsonTypeError, type JsonObject } from '../json-reader';
+import { ListResponse } from '@/core/http/api-response';
+import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
 import {
   CHEAP_RUNS,
   decodeOrTypeError,

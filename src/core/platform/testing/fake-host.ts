@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../json/json-reader';
-import type { HostWindow } from '../host-transport';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
+import type { HostWindow } from '@/core/platform/host-transport';
 
 /** A call the module sent, as the host received it. */
 export interface SentCall {

@@ -1,0 +1,98 @@
+import type { Disposable } from '@/core/state/disposable';
+import { Message } from './message';
+import { Messenger } from './messenger';
+import { MessengerCubit, NextMessage, NoMessage, type MessengerState } from './messenger-cubit';
+
+function shown(state: MessengerState): string | null {
+  return state instanceof NextMessage ? state.message.message : null;
+}
+
+const registrations: Disposable[] = [];
+
+function track<D extends Disposable>(registration: D): D {
+  registrations.push(registration);
+  return registration;
+}
+
+function openCubit(bus: Messenger): MessengerCubit {
+  const made = new MessengerCubit(bus);
+  track({ dispose: () => void made.close() });
+  return made;
+}
+
+describe('MessengerCubit', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    // The bus lives for the process: leave it empty and free of this test's clients and receivers.
+    for (const registration of registrations.splice(0)) registration.dispose();
+    while (Messenger.instance.popMessage() !== null);
+  });
+
+  it('starts with no message', () => {
+    const cubit = openCubit(Messenger.instance);
+    expect(cubit.state).toBe(NoMessage.instance);
+  });
+
+  it('shows messages pushed while a notice is up one per dismissal, in push order', () => {
+    const bus = Messenger.instance;
+    const cubit = openCubit(bus);
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('first'));
+    expect(shown(cubit.state)).toBe('first');
+    for (const text of ['a', 'b', 'c']) client.pushMessage(new Message(text));
+    expect(shown(cubit.state)).toBe('first');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      cubit.nextMessage();
+      seen.push(shown(cubit.state));
+    }
+    expect(seen).toEqual(['a', 'b', 'c', null]);
+    expect(cubit.state).toBe(NoMessage.instance);
+  });
+
+  it('after the queue ran dry, the next push is shown at once', () => {
+    const bus = Messenger.instance;
+    const cubit = openCubit(bus);
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('first'));
+    cubit.nextMessage();
+    client.pushMessage(new Message('second'));
+    expect(shown(cubit.state)).toBe('second');
+  });
+
+  it('with two alive, the first idle one registered shows the message', () => {
+    const bus = Messenger.instance;
+    const first = openCubit(bus);
+    const second = openCubit(bus);
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('one'));
+    expect([shown(first.state), shown(second.state)]).toEqual(['one', null]);
+    client.pushMessage(new Message('two'));
+    expect([shown(first.state), shown(second.state)]).toEqual(['one', 'two']);
+  });
+
+  it('a message pushed while none exists waits for the next one', () => {
+    const bus = Messenger.instance;
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('early'));
+    const cubit = openCubit(bus);
+    expect(cubit.state).toBe(NoMessage.instance);
+    client.pushMessage(new Message('late'));
+    expect(shown(cubit.state)).toBe('early');
+    cubit.nextMessage();
+    expect(shown(cubit.state)).toBe('late');
+  });
+
+  it('once closed, it no longer takes messages', async () => {
+    const bus = Messenger.instance;
+    const cubit = openCubit(bus);
+    await cubit.close();
+    const client = track(bus.newClient('friends'));
+    const message = new Message('after');
+    client.pushMessage(message);
+    expect(bus.popMessage()).toBe(message);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Disposable } from '@/core/state/disposable';
+import { Message } from './message';
+import { messageReceive } from './message-receive';
+import { Messenger } from './messenger';
+
+const registrations: Disposable[] = [];
+
+function track<D extends Disposable>(registration: D): D {
+  registrations.push(registration);
+  return registration;
+}
+
+describe('Messenger', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    // The bus lives for the process: leave it empty and free of this test's clients and receivers.
+    for (const registration of registrations.splice(0)) registration.dispose();
+    while (Messenger.instance.popMessage() !== null);
+  });
+
+  it('has one instance for the process', () => {
+    expect(Messenger.instance).toBe(Messenger.instance);
+  });
+
+  it('pops queued messages oldest first, then null', () => {
+    const bus = Messenger.instance;
+    const client = track(bus.newClient('friends'));
+    const first = new Message('one');
+    const second = new Message('two');
+    client.pushMessage(first);
+    client.pushMessage(second);
+    expect(bus.popMessage()).toBe(first);
+    expect(bus.popMessage()).toBe(second);
+    expect(bus.popMessage()).toBeNull();
+  });
+
+  it('prints every pushed message with its client and the queue length', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const bus = Messenger.instance;
+    track(bus.newClient('friends')).pushMessage(new Message('one'));
+    track(bus.newClient('favorites')).pushMessage(new Message('two', 'info'));
+    expect(debug.mock.calls.map((c) => c[0])).toEqual([
+      '_InternalMessageReceive:[message: Message{message: one, id: error} | client id: friends | in queue: 1]',
+      '_InternalMessageReceive:[message: Message{message: two, id: info} | client id: favorites | in queue: 2]',
+    ]);
+  });
+
+  it('tells every receiver, in registration order; a disposed one hears nothing more', () => {
+    const bus = Messenger.instance;
+    const heard: string[] = [];
+    const receivers = ['a', 'b', 'c'].map((name) =>
+      track(
+        bus.registerReceiver(
+          messageReceive((clientId, m) => heard.push(`${name}:${clientId}:${m.message}`)),
+        ),
+      ),
+    );
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('one'));
+    receivers[1].dispose();
+    client.pushMessage(new Message('two'));
+    expect(heard).toEqual([
+      'a:friends:one',
+      'b:friends:one',
+      'c:friends:one',
+      'a:friends:two',
+      'c:friends:two',
+    ]);
+  });
+
+  it('disposing a client drops its unshown messages only', () => {
+    const bus = Messenger.instance;
+    const friends = track(bus.newClient('friends'));
+    const favorites = track(bus.newClient('favorites'));
+    friends.pushMessage(new Message('f1'));
+    favorites.pushMessage(new Message('v1'));
+    friends.pushMessage(new Message('f2'));
+    friends.dispose();
+    expect(bus.popMessage()?.message).toBe('v1');
+    expect(bus.popMessage()).toBeNull();
+  });
+
+  it('a disposed client leaves nothing behind when it pushes again', () => {
+    const bus = Messenger.instance;
+    const client = track(bus.newClient('friends'));
+    client.dispose();
+    client.pushMessage(new Message('late'));
+    expect(bus.popMessage()).toBeNull();
+  });
+
+  it('a receiver may end its own registration while it is called', () => {
+    const bus = Messenger.instance;
+    const heard: string[] = [];
+    const registration = track(
+      bus.registerReceiver(
+        messageReceive(() => {
+          heard.push('first');
+          registration.dispose();
+        }),
+      ),
+    );
+    track(bus.registerReceiver(messageReceive(() => heard.push('second'))));
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('one'));
+    client.pushMessage(new Message('two'));
+    expect(heard).toEqual(['first', 'second', 'second']);
+  });
+});

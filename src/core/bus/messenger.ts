@@ -1,0 +1,126 @@
+import type { Message } from './message';
+import { ServiceKey } from '@/core/registry/service-registry';
+import { onDispose, type Disposable } from '@/core/state/disposable';
+import type { MessageReceive } from './message-receive';
+import type { MessengerClient } from './messenger-client';
+
+/** The process-wide queue of user notices. */
+export interface Messenger {
+  newClient(id: string): MessengerClient;
+  registerReceiver(receive: MessageReceive): Disposable;
+  /** The oldest queued message, removed from the queue, or null. */
+  popMessage(): Message | null;
+  dispose(): void;
+}
+
+interface _MessageSource {
+  readonly clientId: string;
+  readonly message: Message;
+}
+
+class _DisposableMessageReceive implements MessageReceive, Disposable {
+  constructor(private _receive: MessageReceive | null) {}
+
+  onMessageReceived(clientId: string, message: Message): void {
+    this._receive?.onMessageReceived(clientId, message);
+  }
+
+  dispose(): void {
+    this._receive = null;
+  }
+}
+
+class _InternalMessageReceive implements MessageReceive {
+  constructor(private readonly _queueLength: () => number) {}
+
+  onMessageReceived(clientId: string, message: Message): void {
+    console.debug(
+      `_InternalMessageReceive:[message: ${message} | client id: ${clientId} | in queue: ${this._queueLength()}]`,
+    );
+  }
+}
+
+class _MessengerClient implements MessengerClient {
+  private _disposed = false;
+
+  constructor(
+    readonly id: string,
+    private readonly _push: (client: _MessengerClient, message: Message) => void,
+    private readonly _dispose: (client: _MessengerClient) => void,
+  ) {}
+
+  pushMessage(message: Message): void {
+    // A sender that already went away must not leave notices behind.
+    if (!this._disposed) this._push(this, message);
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._dispose(this);
+  }
+}
+
+class _MessengerImpl implements Messenger, Disposable {
+  private _clients: _MessengerClient[] = [];
+  private _receivers: _DisposableMessageReceive[] = [];
+  private _queue: _MessageSource[] = [];
+
+  constructor() {
+    this.registerReceiver(new _InternalMessageReceive(() => this._queue.length));
+  }
+
+  newClient(id: string): MessengerClient {
+    const client = new _MessengerClient(
+      id,
+      (sender, message) => this._push(sender.id, message),
+      (sender) => this._removeClient(sender),
+    );
+    this._clients.push(client);
+    return client;
+  }
+
+  registerReceiver(receive: MessageReceive): Disposable {
+    const wrapper = new _DisposableMessageReceive(receive);
+    this._receivers.push(wrapper);
+    return onDispose(() => {
+      this._receivers = this._receivers.filter((r) => r !== wrapper);
+      wrapper.dispose();
+    });
+  }
+
+  popMessage(): Message | null {
+    return this._queue.shift()?.message ?? null;
+  }
+
+  dispose(): void {
+    for (const receiver of this._receivers) receiver.dispose();
+    for (const client of [...this._clients]) client.dispose();
+    this._clients = [];
+    this._receivers = [];
+    this._queue = [];
+  }
+
+  private _push(clientId: string, message: Message): void {
+    this._queue.push({ clientId, message });
+    // A copy, so a receiver that ends a registration does not disturb this walk.
+    for (const receiver of [...this._receivers]) receiver.onMessageReceived(clientId, message);
+  }
+
+  private _removeClient(client: _MessengerClient): void {
+    this._queue = this._queue.filter((entry) => entry.clientId !== client.id);
+    this._clients = this._clients.filter((c) => c.id !== client.id);
+  }
+}
+
+class _MessengerKey extends ServiceKey<Messenger> {
+  private _instance: Messenger | null = null;
+
+  /** The one bus of the process, made at the first call. */
+  get instance(): Messenger {
+    this._instance ??= new _MessengerImpl();
+    return this._instance;
+  }
+}
+
+export const Messenger = new _MessengerKey('Messenger');

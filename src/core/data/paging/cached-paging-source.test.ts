@@ -1,0 +1,225 @@
+import { EMPTY, type Observable } from 'rxjs';
+import { asObservable } from '@/core/data/cache/cache-builder';
+import { CacheParams } from '@/core/data/cache/cache-params';
+import { CacheStrategy } from '@/core/data/cache/cache-strategy';
+import { MemoryCache } from '@/core/data/cache/memory-cache';
+import type { ObservableCache } from '@/core/data/cache/observable-cache';
+import { cachedIn } from './cached-paging-source';
+import { LoadParams } from './load-params';
+import { LoadFailed, Loaded, type LoadResult } from './load-result';
+import type { PagingSource } from './paging-source';
+
+interface Member {
+  readonly userId: number;
+}
+
+const isMember = (v: unknown): v is Member => typeof v === 'object' && v !== null && 'userId' in v;
+const members = (from: number, count: number): Member[] =>
+  Array.from({ length: count }, (_, i) => ({ userId: from + i }));
+const ids = (list: readonly Member[] | null) => (list ?? []).map((m) => m.userId);
+
+/** The server side: offset pages over a list that may change between two requests. */
+class ServerSource implements PagingSource<number, Member> {
+  readonly requests: LoadParams<number>[] = [];
+  failure: unknown = null;
+  readonly stream: Observable<Member[]> = EMPTY;
+  readonly last = null;
+
+  constructor(public rows: Member[]) {}
+
+  async load(params: LoadParams<number>): Promise<LoadResult<number, Member>> {
+    this.requests.push(params);
+    if (this.failure !== null) return new LoadFailed(this.failure);
+    const offset = params.key ?? 0;
+    const page = this.rows.slice(offset, offset + params.loadSize).map((m) => ({ ...m }));
+    return new Loaded(offset + page.length, page, this.rows.length);
+  }
+}
+
+const KEY = '__test__members';
+
+async function setUp(cached: Member[] | null = null) {
+  const cache: ObservableCache = asObservable(
+    new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
+  );
+  if (cached !== null) await cache.set(KEY, cached);
+  const read = async () => (await cache.get(KEY)) as Member[] | null;
+  return { cache, read };
+}
+
+describe('CachedPagingSource', () => {
+  let info: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    info = vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+
+  it('with 50 cached elements answers a first load of 50 from the cache, without a request', async () => {
+    const server = new ServerSource(members(1, 100));
+    const cachedList = members(1, 50);
+    const { cache } = await setUp(cachedList);
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams<number>(null, 50, false));
+    expect(server.requests).toEqual([]);
+    expect(result).toBeInstanceOf(Loaded);
+    expect(result.key).toBe(50);
+    expect(result.data).toBe(cachedList);
+    expect((result as Loaded<number, Member>).count).toBe(50);
+    expect(info.mock.calls).toEqual([['should get from cache'], ['get from cache: total=50']]);
+  });
+
+  it.each([
+    ['60 cached, offset 50, 25 wanted', 60, 50, true],
+    ['75 cached, offset 50, 25 wanted', 75, 50, false],
+    ['none cached, first page', 0, null, true],
+  ])('%s: asks the server = %s', async (_name, cachedCount, key, asks) => {
+    const server = new ServerSource(members(1, 200));
+    const { cache } = await setUp(members(1, cachedCount));
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    await source.load(new LoadParams(key, 25, false));
+    expect(server.requests.length > 0).toBe(asks);
+  });
+
+  it('a forced first load replaces the cached list by the server page', async () => {
+    const server = new ServerSource(members(100, 10));
+    const { cache, read } = await setUp(members(1, 60));
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams<number>(null, 50, true));
+    expect(server.requests).toHaveLength(1);
+    expect(ids(result.data)).toEqual(ids(members(100, 10)));
+    expect(await read()).toBe(result.data);
+  });
+
+  it('appends a later page to the cached list', async () => {
+    const server = new ServerSource(members(1, 60));
+    const { cache, read } = await setUp(members(1, 50));
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams(50, 25, false));
+    expect(ids(result.data)).toEqual(ids(members(51, 10)));
+    expect(result.key).toBe(60);
+    expect(ids(await read())).toEqual(ids(members(1, 60)));
+  });
+
+  it('by default drops only the very same objects, keeping fresh records with equal fields', async () => {
+    const cachedList = members(1, 2);
+    const server = new ServerSource(cachedList);
+    // The server hands back the very objects already cached once, and equal copies otherwise.
+    server.load = async (params) => {
+      server.requests.push(params);
+      return new Loaded(4, [cachedList[1], { userId: 2 }], 4);
+    };
+    const { cache, read } = await setUp(cachedList);
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    await source.load(new LoadParams(2, 25, false));
+    expect(ids(await read())).toEqual([1, 2, 2]);
+  });
+
+  it('with a userId identity drops a member the server sends again after the list shifted', async () => {
+    const server = new ServerSource(members(1, 4));
+    const { cache, read } = await setUp();
+    const source = cachedIn(server, cache, KEY, {
+      isElement: isMember,
+      identity: (m) => m.userId,
+    });
+    await source.load(new LoadParams<number>(null, 2, true));
+    // A friend added at the top pushes member 2 onto the next page.
+    server.rows = [{ userId: 0 }, ...server.rows];
+    const result = await source.load(new LoadParams(2, 2, false));
+    expect(ids(result.data)).toEqual([2, 3]);
+    expect(result.key).toBe(4);
+    expect(ids(await read())).toEqual([1, 2, 3]);
+  });
+
+  it('asks again for a page that was on its way while the list changed, so the change stays', async () => {
+    // The server answers the first request from before the change, the next from after it.
+    const server = new ServerSource(members(1, 3));
+    const { cache, read } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const original = server.load.bind(server);
+    server.load = async (params) => {
+      const page = await original(params);
+      if (server.requests.length === 1) {
+        server.rows = [{ userId: 9 }, ...server.rows];
+        await cache.set(KEY, [{ userId: 9 }]);
+      }
+      return page;
+    };
+    const result = await source.load(new LoadParams<number>(null, 50, true));
+    expect(server.requests).toHaveLength(2);
+    expect(ids(result.data)).toEqual([9, 1, 2, 3]);
+    expect(ids(await read())).toEqual([9, 1, 2, 3]);
+  });
+
+  it('stores the third page of a list that keeps changing', async () => {
+    const server = new ServerSource(members(1, 3));
+    const { cache, read } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const original = server.load.bind(server);
+    server.load = async (params) => {
+      const page = await original(params);
+      await cache.set(KEY, []);
+      return page;
+    };
+    await source.load(new LoadParams<number>(null, 50, true));
+    expect(server.requests).toHaveLength(3);
+    expect(ids(await read())).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['two members removed', (list: Member[]) => list.splice(3, 2), members(21, 5)],
+    ['one member put in first', (list: Member[]) => list.unshift({ userId: 0 }), members(21, 5)],
+  ])(
+    'with %s from the cached list (and the server), the next page starts where the server list stands',
+    async (_what, change, expected) => {
+      const server = new ServerSource(members(1, 25));
+      const { cache, read } = await setUp();
+      const source = cachedIn(server, cache, KEY, { isElement: isMember });
+      const first = await source.load(new LoadParams<number>(null, 20, true));
+      const list = (await read()) ?? [];
+      const before = ids(list);
+      change(list);
+      await cache.set(KEY, list);
+      // The server made the same change.
+      server.rows = server.rows.filter((m) => ids(list).includes(m.userId) || m.userId > 20);
+      if (list[0]?.userId === 0) server.rows = [{ userId: 0 }, ...server.rows];
+      const next = await source.load(new LoadParams(first.key, 20, false));
+      expect(ids(next.data)).toEqual(ids(expected));
+      expect(ids(await read())).toEqual([...ids(list), ...ids(expected)]);
+      expect(before).toHaveLength(20);
+    },
+  );
+
+  it('a failed load leaves the cache untouched', async () => {
+    const server = new ServerSource(members(1, 10));
+    const cachedList = members(1, 5);
+    const { cache, read } = await setUp(cachedList);
+    server.failure = new Error('offline');
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams<number>(null, 50, true));
+    expect(result).toBeInstanceOf(LoadFailed);
+    expect(await read()).toBe(cachedList);
+  });
+
+  it('its stream delivers the stored list, remembered as last; anything else as an empty list', async () => {
+    const server = new ServerSource(members(1, 3));
+    const { cache } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const received: Member[][] = [];
+    source.stream.subscribe((list) => received.push(list));
+    const result = await source.load(new LoadParams<number>(null, 3, true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(received).toEqual([[], result.data]);
+    expect(source.last).toBe(result.data);
+    await cache.set(KEY, 'not a list');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(received.at(-1)).toEqual([]);
+    expect(source.last).toBe(result.data);
+  });
+});
+
+describe('LoadParams', () => {
+  it('writes a missing key as null', () => {
+    expect(String(new LoadParams<number>(null, 50, true))).toBe(
+      'LoadParams{key: null, loadSize: 50, dropLatest: true}',
+    );
+  });
+});

@@ -1,0 +1,124 @@
+import { defer, map, type Observable } from 'rxjs';
+import type { ObservableCache } from '@/core/data/cache/observable-cache';
+import { CacheListAccessor, isListOf } from '@/core/data/list-accessor';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { LoadParams } from './load-params';
+import { Loaded, type LoadResult } from './load-result';
+import type { PagingSource } from './paging-source';
+
+export interface CachedPagingOptions<V> {
+  /** Runtime check of one element of the cached list. */
+  isElement: (v: unknown) => v is V;
+  /** What makes two elements the same when pages are appended; the element itself by default. */
+  identity?: (v: V) => unknown;
+}
+
+/** A page is asked for at most this often while the list keeps changing under it. */
+const MAX_FETCHES = 3;
+
+/** Answers from the cached list when it holds enough; otherwise asks the real source and stores the page. */
+export class CachedPagingSource<V> implements PagingSource<number, V> {
+  private readonly _accessor: CacheListAccessor<V>;
+  private readonly _isElement: (v: unknown) => v is V;
+  private readonly _identity: (v: V) => unknown;
+  private _last: V[] | null = null;
+  /** The cached list's length right after this source last stored a page; none before. */
+  private _storedLength: number | null = null;
+
+  /** Every subscription re-reads the key, so a new subscriber starts with the current list. */
+  readonly stream: Observable<V[]>;
+
+  constructor(
+    private readonly _delegate: PagingSource<number, V>,
+    private readonly _cache: ObservableCache,
+    readonly key: string,
+    options: CachedPagingOptions<V>,
+  ) {
+    this._isElement = options.isElement;
+    this._identity = options.identity ?? ((v) => v);
+    this._accessor = new CacheListAccessor(_cache, key, options.isElement);
+    this.stream = defer(() => this._cache.observe(this.key)).pipe(
+      map((value) => {
+        if (!isListOf(value, this._isElement)) return [];
+        this._last = value;
+        return value;
+      }),
+    );
+  }
+
+  get last(): V[] | null {
+    return this._last;
+  }
+
+  async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {
+    if (!params.dropLatest) {
+      platformPrintI('should get from cache');
+      const cached = await this._accessor.get();
+      if (cached.length >= params.loadSize + (params.key ?? 0)) {
+        platformPrintI(`get from cache: total=${cached.length}`);
+        return new Loaded(cached.length, cached, cached.length);
+      }
+    }
+    // The list may change while a page is on its way (a confirmed change stored locally, say):
+    // the page may predate that change and storing it would undo it, so it is asked for again.
+    for (let attempt = 1; ; attempt++) {
+      const stored = await this._fetch(params, attempt === MAX_FETCHES);
+      if (stored !== null) return stored;
+    }
+  }
+
+  /** One page from the real source and stored; null, unstored, when the list was written meanwhile. */
+  private async _fetch(
+    params: LoadParams<number>,
+    storeAnyway: boolean,
+  ): Promise<LoadResult<number, V> | null> {
+    const writes = this._cache.writeCount(this.key);
+    const later = params.key !== null && this._storedLength !== null;
+    const result = await this._delegate.load(later ? await this._shifted(params) : params);
+    const data = result.data;
+    if (data === null) return result;
+    return this._accessor.serialize(async () => {
+      if (!storeAnyway && this._cache.writeCount(this.key) !== writes) return null;
+      await (params.key === null ? this._accessor.set(data) : this._append(data));
+      this._storedLength = (await this._accessor.get()).length;
+      return result;
+    });
+  }
+
+  /**
+   * A later page starts where the server's list now stands: members removed from the cached list
+   * since this source last stored it (and so from the server's) move the offset back, members
+   * put in move it on.
+   */
+  private async _shifted(params: LoadParams<number>): Promise<LoadParams<number>> {
+    const shift = (await this._accessor.get()).length - (this._storedLength ?? 0);
+    if (shift === 0) return params;
+    return new LoadParams(
+      Math.max(0, (params.key ?? 0) + shift),
+      params.loadSize,
+      params.dropLatest,
+    );
+  }
+
+  /** Appends a page; a member the server sends again (the list shifted between pages) stays once. */
+  private async _append(page: V[]): Promise<void> {
+    const seen = new Set<unknown>();
+    const merged: V[] = [];
+    for (const element of [...(await this._accessor.get()), ...page]) {
+      const identity = this._identity(element);
+      if (seen.has(identity)) continue;
+      seen.add(identity);
+      merged.push(element);
+    }
+    await this._accessor.set(merged);
+  }
+}
+
+export function cachedIn<V>(
+  source: PagingSource<number, V>,
+  cache: ObservableCache,
+  key: string,
+  options: CachedPagingOptions<V>,
+): CachedPagingSource<V> {
+  return new CachedPagingSource(source, cache, key, options);
+}

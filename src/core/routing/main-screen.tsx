@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { resolveLanguage } from '@/core/l10n/app-localizations';
+import { LocalizationsProvider } from '@/core/l10n/localizations-context';
+import { AppRouter } from './app-router';
+import type { RouteDefinition } from './route-definition';
+import { RouterView } from './router-view';
+import type { SessionClient } from '@/core/session/session-client';
+
+const APP_TITLE = 'Kelmo';
+
+let _router: AppRouter | null = null;
+
+/** The process's one router, made at its first use. */
+function routerFor(routes: readonly RouteDefinition[]): AppRouter {
+  _router ??= new AppRouter(routes).start();
+  return _router;
+}
+
+/** The session's language when a session is cached, else the first supported browser language. */
+export function appLanguage(sessionClient: SessionClient, preferred: readonly string[]): string {
+  const sessionLocale = sessionClient.cachedSession?.user.getLocale() ?? null;
+  return resolveLanguage(sessionLocale === null ? preferred : [sessionLocale]);
+}
+
+export interface MainScreenProps {
+  readonly sessionClient: SessionClient;
+  readonly routes: readonly RouteDefinition[];
+}
+
+/** The root view: title, language, texts and the router. Built once; a later session does not rebuild it. */
+export function MainScreen({ sessionClient, routes }: MainScreenProps): ReactNode {
+  const [language] = useState(() => appLanguage(sessionClient, navigator.languages));
+  const [router] = useState(() => routerFor(routes));
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = language;
+  }, [language]);
+  return (
+    <div className="kelmo-app">
+      <LocalizationsProvider language={language}>
+        <RouterView router={router} />
+      </LocalizationsProvider>
+    </div>
+  );
+}

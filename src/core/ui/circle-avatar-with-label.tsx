@@ -1,0 +1,107 @@
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import onlineIcoUrl from '@/assets/images/online_ico.svg';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { User } from '@/core/model/user';
+import { ContentUtils } from '@/core/text/content-utils';
+import { KelmoCircleAvatar } from './kelmo-circle-avatar';
+import './circle-avatar-with-label.css';
+
+export interface CircleAvatarWithLabelProps {
+  readonly user: User;
+  /** CSS pixels at the default text size. */
+  readonly size?: number;
+  /** Members not shown; above 0 it covers the photo with "+count". */
+  readonly count?: number;
+  readonly onTap?: (() => void) | null;
+}
+
+/** How wide the browser draws the ellipsis of a cut text in this element's font. */
+function ellipsisWidth(element: HTMLElement): number {
+  const probe = document.createElement('span');
+  probe.textContent = '\u2026';
+  probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre';
+  element.append(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  return width;
+}
+
+/**
+ * Narrows a cut text's box to the characters shown and the ellipsis: the box otherwise keeps the
+ * room of the first hidden character, a gap before whatever follows it.
+ */
+function fitCutText(element: HTMLElement): void {
+  element.style.maxWidth = '';
+  const text = element.firstChild;
+  if (element.scrollWidth <= element.clientWidth || !(text instanceof Text)) return;
+  const { left, width: available } = element.getBoundingClientRect();
+  const ellipsis = ellipsisWidth(element);
+  const range = document.createRange();
+  range.setStart(text, 0);
+  let shown = 0;
+  let end = 0;
+  for (const character of text.data) {
+    end += character.length;
+    range.setEnd(text, end);
+    const right = range.getBoundingClientRect().right - left;
+    if (right + ellipsis > available) break;
+    shown = right;
+  }
+  // Half a pixel over, so that rounding never drops the last character shown.
+  element.style.maxWidth = `${Math.min(available, shown + ellipsis + 0.5)}px`;
+}
+
+/** Keeps a cut name tight as the tile's texts, its size and the fonts settle. */
+function useTightCutText(ref: RefObject<HTMLElement | null>, texts: string): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const tile = element?.closest('.k-tile');
+    if (!element || !tile) return;
+    fitCutText(element);
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) fitCutText(element);
+    });
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fitCutText(element));
+    resize?.observe(tile);
+    return () => {
+      live = false;
+      resize?.disconnect();
+    };
+  }, [ref, texts]);
+}
+
+/** A tile of the horizontal rows: the round photo, then name, age and the online mark. */
+export function CircleAvatarWithLabel(props: CircleAvatarWithLabelProps): ReactNode {
+  const { user, size = 80, count = 0, onTap = null } = props;
+  const texts = useAppLocalizations();
+  const width = `${size / 16}rem`;
+  const name = ContentUtils.getName(user, texts);
+  const nameRef = useRef<HTMLSpanElement>(null);
+  useTightCutText(nameRef, `${name} ${user.age} ${user.isOnline}`);
+  const content = (
+    <>
+      <span className="k-tile__circle" style={{ width, height: width }}>
+        <KelmoCircleAvatar url={user.avatarUrl} star={user.star} size={size} />
+        {count > 0 && <span className="k-tile__count">+{count}</span>}
+      </span>
+      <span className="k-tile__label">
+        <span className="k-tile__name" ref={nameRef}>
+          {name}
+        </span>
+        {user.age !== null && user.age > 0 && <span className="k-tile__age">, {user.age}</span>}
+        {user.isOnline && <img className="k-tile__online" src={onlineIcoUrl} alt="" />}
+      </span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="k-tile" style={{ width }} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <span className="k-tile" style={{ width }}>
+      {content}
+    </span>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { User } from '@/core/model/user';
+import { CircleAvatarWithLabel } from './circle-avatar-with-label';
+import { TextPlaceholder } from './text-placeholder';
+import './tile-list.css';
+
+/** Up to 12 users are shown whole; a longer list shows 10, the last tile counting the rest. */
+export function tileLimit(userCount: number): number {
+  return userCount - 10 < 3 ? 13 : 10;
+}
+
+export interface TileListProps<T extends User> {
+  readonly users: readonly T[];
+  /** Shown in a grey box when there are no users. */
+  readonly placeholder: string;
+  readonly onTap: (user: T) => void;
+  /** The last tile of a long list, which counts the users not shown. */
+  readonly onTapLast: () => void;
+}
+
+/** The first few users as round tiles; the last tile of a long list stands for the rest. */
+export function TileList<T extends User>({
+  users,
+  placeholder,
+  onTap,
+  onTapLast,
+}: TileListProps<T>): ReactNode {
+  if (users.length === 0) return <TextPlaceholder text={placeholder} margin="1rem" />;
+  const limit = tileLimit(users.length);
+  return (
+    <ul className="k-more-users">
+      {users.slice(0, limit).map((user, index) => {
+        const last = index === limit - 1;
+        return (
+          <li key={user.userId} className="k-more-users__tile">
+            <CircleAvatarWithLabel
+              user={user}
+              size={80}
+              count={last ? users.length - 10 : 0}
+              onTap={last ? onTapLast : () => onTap(user)}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,8 +1,0 @@
-import type { Message } from '../../models/message';
-import type { Disposable } from '../disposable';
-
-/** A sender on the bus; disposing it drops its messages that were not shown yet. */
-export interface MessengerClient extends Disposable {
-  readonly id: string;
-  pushMessage(message: Message): void;
-}

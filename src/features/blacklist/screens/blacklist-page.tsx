@@ -1,0 +1,178 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { useRouterNavigation } from '@/core/routing/router-navigation';
+import { useSystemBack } from '@/core/routing/use-system-back';
+import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { AppBar } from '@/core/ui/app-bar';
+import { ProgressIndicator } from '@/core/ui/progress-indicator';
+import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { ToastLayer } from '@/core/ui/toast-layer';
+import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { Navigate, NavController } from '@/core/navigation/nav-controller';
+import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
+import { BlacklistNavHandler } from '@/features/blacklist/state/blacklist-nav-handler';
+import { BlacklistUserCubit } from '@/features/blacklist/state/blacklist-user-cubit';
+import {
+  BlacklistUserData,
+  BlacklistUserError,
+  BlacklistUserLoading,
+} from '@/features/blacklist/state/blacklist-user-state';
+import { TileList } from '@/core/ui/tile-list';
+import { VerticalList } from './vertical-list';
+import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
+import {
+  OnBlacklistUserData,
+  OnBlacklistUserError,
+  OnBlacklistUserLoading,
+} from '@/features/blacklist/state/on-blacklist-user-state';
+import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
+import { ProfileRepository } from '@/features/profile/data/profile-repository';
+import { usePageFocus } from '@/core/ui/use-page-focus';
+import { SectionHeader } from '@/core/ui/section-header';
+import './blacklist-pages.css';
+
+const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
+
+/** The blacklist area's entry: who has the user on their blacklist, then the user's own blacklist. */
+export function BlacklistPage(): ReactNode {
+  const [navController] = useState(() => serviceRegistry.get(NavController));
+  // The host's "unblocked" reaches the page's own holder once the page has read it.
+  const removeUser = useRef<(userId: number) => void>(() => undefined);
+  const [provisions] = useState(() => {
+    const messenger = () => serviceRegistry.get(Messenger);
+    const repository = () => serviceRegistry.get(BlacklistRepository);
+    return [
+      provide(MessengerCubit, () => new MessengerCubit(messenger())),
+      provide(OnBlacklistUserCubit, () => new OnBlacklistUserCubit(repository(), messenger())),
+      provide(BlacklistUserCubit, () => new BlacklistUserCubit(repository(), messenger())),
+      provide(
+        FriendsDrawerCubit,
+        () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
+      ),
+      provide(
+        NavControllerCubit,
+        () =>
+          new NavControllerCubit(
+            navController,
+            new BlacklistNavHandler((userId) => removeUser.current(userId)),
+          ),
+        { eager: true },
+      ),
+    ];
+  });
+  return (
+    <CubitScope provisions={provisions}>
+      <ToastLayer>
+        <BlacklistPageBody navController={navController} removeUser={removeUser} />
+      </ToastLayer>
+    </CubitScope>
+  );
+}
+
+function BlacklistPageBody(props: {
+  readonly navController: NavController;
+  readonly removeUser: { current: (userId: number) => void };
+}): ReactNode {
+  const { navController, removeUser } = props;
+  const texts = useAppLocalizations();
+  const router = useRouterNavigation();
+  useMessengerToasts(useCubit(MessengerCubit));
+  useCubit(FriendsDrawerCubit);
+  const onBlacklist = useCubit(OnBlacklistUserCubit);
+  const blacklist = useCubit(BlacklistUserCubit);
+  const onBlacklistState = useCubitState(onBlacklist);
+  const blacklistState = useCubitState(blacklist);
+  useLayoutEffect(() => {
+    removeUser.current = (userId) => blacklist.removeUser(userId);
+  }, [blacklist, removeUser]);
+
+  // The end zone of the scroll view pages on through the user's own blacklist.
+  const [controller] = useState(() => new CustomScrollController(() => void blacklist.load()));
+  const [callbacks] = useState(() => new BlacklistCallbackEvents(navController));
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  // A holder whose first load failed has nothing to show: only it is asked again.
+  const reloadFailed = () => {
+    if (blacklist.state instanceof BlacklistUserError) void blacklist.load(true);
+    if (onBlacklist.state instanceof OnBlacklistUserError) void onBlacklist.load(true);
+  };
+
+  const leave = () => void Navigate.back(navController);
+  useSystemBack(leave);
+  usePageFocus({
+    onFocusGained: () => {
+      controller.reset();
+      reloadFailed();
+    },
+    onFocusLost: () => undefined,
+  });
+
+  const onTap = (user: BlacklistUser) =>
+    void (user.isHidden ? callbacks.showAlert(user) : callbacks.openProfile(user));
+  const onTapLast = () => router.go(ON_BLACKLIST_LOCATION);
+
+  const loading =
+    blacklistState instanceof BlacklistUserLoading ||
+    onBlacklistState instanceof OnBlacklistUserLoading;
+  const failed =
+    blacklistState instanceof BlacklistUserError ||
+    onBlacklistState instanceof OnBlacklistUserError;
+  // One scroll view for the error text and the lists, so recovering keeps it and its windowing.
+  const scrollView = (children: ReactNode, onRefresh: () => void) => (
+    <PullToRefresh scrollController={controller} onElement={setScrollElement} onRefresh={onRefresh}>
+      {children}
+    </PullToRefresh>
+  );
+
+  let content: ReactNode = null;
+  if (failed && !loading) {
+    content = scrollView(<p className="k-blacklist-page__status">Something wrong</p>, reloadFailed);
+  } else if (
+    blacklistState instanceof BlacklistUserData &&
+    onBlacklistState instanceof OnBlacklistUserData
+  ) {
+    const theirs = onBlacklistState.users;
+    content = scrollView(
+      <div className="k-blacklist-page__content">
+        <SectionHeader
+          title={texts.theyHaveOnBlacklistHeader}
+          location={theirs.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+        />
+        <TileList
+          users={theirs}
+          placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+          onTap={onTap}
+          onTapLast={onTapLast}
+        />
+        <SectionHeader title={texts.yourBlacklistHeader} location="" />
+        <VerticalList
+          users={blacklistState.users}
+          scrollElement={scrollElement}
+          type={BlacklistUserType.onMyBlacklist}
+          callbacks={callbacks}
+        />
+      </div>,
+      // The row of the other list is not reloaded.
+      () => void blacklist.load(true),
+    );
+  }
+
+  return (
+    <section className="k-blacklist-page">
+      <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
+      {content ?? (
+        <div className="k-blacklist-page__progress">
+          <ProgressIndicator />
+        </div>
+      )}
+    </section>
+  );
+}

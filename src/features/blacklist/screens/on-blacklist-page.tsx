@@ -1,0 +1,118 @@
+import { useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { useRouterNavigation } from '@/core/routing/router-navigation';
+import { useSystemBack } from '@/core/routing/use-system-back';
+import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { AppBar } from '@/core/ui/app-bar';
+import { ProgressIndicator } from '@/core/ui/progress-indicator';
+import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { ToastLayer } from '@/core/ui/toast-layer';
+import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { NavController } from '@/core/navigation/nav-controller';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
+import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
+import { VerticalList } from './vertical-list';
+import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
+import {
+  OnBlacklistUserData,
+  OnBlacklistUserError,
+} from '@/features/blacklist/state/on-blacklist-user-state';
+import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
+import { usePageFocus } from '@/core/ui/use-page-focus';
+import { ProfileRepository } from '@/features/profile/data/profile-repository';
+import './blacklist-pages.css';
+
+/** All the members who have the user on their blacklist, over the blacklist page. */
+export function OnBlacklistPage(): ReactNode {
+  const [provisions] = useState(() => {
+    const messenger = () => serviceRegistry.get(Messenger);
+    return [
+      provide(MessengerCubit, () => new MessengerCubit(messenger())),
+      // A holder of its own, following the same cached list as the page below.
+      provide(
+        OnBlacklistUserCubit,
+        () => new OnBlacklistUserCubit(serviceRegistry.get(BlacklistRepository), messenger()),
+      ),
+      provide(
+        FriendsDrawerCubit,
+        () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
+      ),
+    ];
+  });
+  return (
+    <CubitScope provisions={provisions}>
+      <ToastLayer>
+        <OnBlacklistPageBody />
+      </ToastLayer>
+    </CubitScope>
+  );
+}
+
+function OnBlacklistPageBody(): ReactNode {
+  const texts = useAppLocalizations();
+  const router = useRouterNavigation();
+  useMessengerToasts(useCubit(MessengerCubit));
+  useCubit(FriendsDrawerCubit);
+  const cubit = useCubit(OnBlacklistUserCubit);
+  const state = useCubitState(cubit);
+
+  const [controller] = useState(
+    () =>
+      new CustomScrollController(() => {
+        platformPrintI('load blacklist');
+        void cubit.load();
+      }),
+  );
+  const [callbacks] = useState(
+    () => new BlacklistCallbackEvents(serviceRegistry.get(NavController)),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useSystemBack(router.back);
+  usePageFocus({
+    onFocusGained: () => {
+      controller.reset();
+      // A first load that failed has nothing to show: coming into view asks again.
+      if (cubit.state instanceof OnBlacklistUserError) void cubit.load(true);
+    },
+    onFocusLost: () => undefined,
+  });
+
+  const failed = state instanceof OnBlacklistUserError;
+  return (
+    <section className="k-blacklist-page">
+      <AppBar title={texts.theyHaveOnBlacklistHeader} onBack={router.back} elevated={false} />
+      {state instanceof OnBlacklistUserData || failed ? (
+        // One scroll view for the error text and the list, so recovering keeps its windowing.
+        <PullToRefresh
+          scrollController={controller}
+          onElement={setScrollElement}
+          onRefresh={() => void cubit.load(true)}
+        >
+          {failed ? (
+            <p className="k-blacklist-page__status">Something wrong</p>
+          ) : (
+            <div className="k-blacklist-page__content">
+              <VerticalList
+                users={state.users}
+                scrollElement={scrollElement}
+                type={BlacklistUserType.theyHaveOnBlacklist}
+                callbacks={callbacks}
+              />
+            </div>
+          )}
+        </PullToRefresh>
+      ) : (
+        <div className="k-blacklist-page__progress">
+          <ProgressIndicator />
+        </div>
+      )}
+    </section>
+  );
+}

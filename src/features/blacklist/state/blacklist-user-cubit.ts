@@ -1,0 +1,29 @@
+import type { Messenger } from '@/core/bus/messenger';
+import { removeItem } from '@/core/data/item';
+import { debugPrint } from '@/core/telemetry/platform-print';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
+import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import {
+  BlacklistUserData,
+  BlacklistUserError,
+  BlacklistUserLoading,
+  type BlacklistUserState,
+} from './blacklist-user-state';
+import { PagedBlacklistCubit } from './paged-blacklist-cubit';
+
+/** The members the user has blocked. */
+export class BlacklistUserCubit extends PagedBlacklistCubit<BlacklistUserState, BlacklistUserData> {
+  constructor(blacklistRepository: BlacklistRepository, messenger: Messenger) {
+    super(blacklistRepository, messenger, 'blacklist_user', blacklistRepository.blacklistSource, {
+      Loading: BlacklistUserLoading,
+      Data: BlacklistUserData,
+      Error: BlacklistUserError,
+    });
+  }
+
+  /** Drops the member from the cached list after the host has unblocked them; the API is not asked. */
+  removeUser(userId: number): void {
+    const item = this.blacklistRepository.blacklistUser(BlacklistUserType.onMyBlacklist, userId);
+    removeItem(item).catch(debugPrint);
+  }
+}

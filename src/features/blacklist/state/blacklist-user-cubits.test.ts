@@ -1,0 +1,340 @@
+import { Message } from '@/core/bus/message';
+import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import {
+  createBlacklistTestBed,
+  ids,
+  member,
+  range,
+} from '@/features/blacklist/data/blacklist-test-bed';
+import {
+  errorBody,
+  gate,
+  memberJson,
+  settle,
+  unknownStatusBody,
+} from '@/features/blacklist/api/fake-blacklist-api';
+import { BlacklistUserCubit } from './blacklist-user-cubit';
+import {
+  BlacklistUserData,
+  BlacklistUserError,
+  BlacklistUserLoading,
+} from './blacklist-user-state';
+import { OnBlacklistUserCubit } from './on-blacklist-user-cubit';
+import {
+  OnBlacklistUserData,
+  OnBlacklistUserError,
+  OnBlacklistUserLoading,
+} from './on-blacklist-user-state';
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+/** The two holders differ only in the list they follow; every shared rule runs for both. */
+const holders = [
+  {
+    name: 'BlacklistUserCubit',
+    list: 'myBlacklist',
+    method: 'getBlacklistUsers',
+    clientId: 'blacklist_user',
+    create: (repository: BlacklistRepository, bed: ReturnType<typeof createBlacklistTestBed>) =>
+      new BlacklistUserCubit(repository, bed.messenger),
+    Loading: BlacklistUserLoading,
+    Data: BlacklistUserData,
+    Error: BlacklistUserError,
+  },
+  {
+    name: 'OnBlacklistUserCubit',
+    list: 'onBlacklist',
+    method: 'getOnBlacklistUser',
+    clientId: 'on_blacklist_user',
+    create: (repository: BlacklistRepository, bed: ReturnType<typeof createBlacklistTestBed>) =>
+      new OnBlacklistUserCubit(repository, bed.messenger),
+    Loading: OnBlacklistUserLoading,
+    Data: OnBlacklistUserData,
+    Error: OnBlacklistUserError,
+  },
+] as const;
+
+describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data, Error }) => {
+  function setUp() {
+    const bed = createBlacklistTestBed();
+    const serverRows = (count: number) => {
+      bed.api[list] = range(1, count).map((id) => memberJson(id));
+    };
+    const start = () => {
+      const cubit = create(bed.repository, bed);
+      const states: unknown[] = [];
+      cubit.subscribe((s) => states.push(s));
+      const users = () => (cubit.state instanceof Data ? ids(cubit.state.users) : null);
+      return { cubit, states, users };
+    };
+    return { bed, serverRows, start };
+  }
+
+  it('over an empty cache stays loading until the first page of 20, never showing an empty list', async () => {
+    const { bed, serverRows, start } = setUp();
+    serverRows(30);
+    const held = gate();
+    bed.api.reply(method, held.reply);
+
+    const { cubit, states } = start();
+    await settle();
+    expect(cubit.state).toBeInstanceOf(Loading);
+
+    held.open({
+      status: 'OK',
+      result: { items: range(1, 20).map((id) => memberJson(id)), count: 30 },
+    });
+    await settle();
+
+    expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
+    expect(states.map((s) => (s instanceof Data ? ids(s.users) : s))).toEqual([range(1, 20)]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('an empty first page gives the data state with no members', async () => {
+    const { bed, start } = setUp();
+
+    const { cubit, users } = start();
+    await settle();
+
+    expect(users()).toEqual([]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it.each([
+    ['an error status', errorBody('Serwer nie odpowiada')],
+    ['an unknown status', unknownStatusBody()],
+  ])(
+    'a first load failing on %s over an empty cache gives the error state; a refresh leaves it',
+    async (_name, reply) => {
+      const { bed, serverRows, start } = setUp();
+      bed.api.reply(method, reply);
+      const { cubit, users } = start();
+      await settle();
+      expect(cubit.state).toBeInstanceOf(Error);
+      expect(bed.messages).toEqual([]);
+
+      bed.api.reply(method, reply);
+      await cubit.load(true);
+      expect(cubit.state).toBeInstanceOf(Error);
+
+      serverRows(0);
+      await cubit.load(true);
+      await settle();
+      expect(users()).toEqual([]);
+
+      serverRows(2);
+      await cubit.load(true);
+      await settle();
+      expect(users()).toEqual([1, 2]);
+      await cubit.close();
+      bed.dispose();
+    },
+  );
+
+  it('pages on with the next 20 and stops after a short page', async () => {
+    const { bed, serverRows, start } = setUp();
+    serverRows(30);
+    const { cubit, users } = start();
+    await settle();
+
+    await cubit.load();
+    await cubit.load();
+
+    expect(bed.api.argsOf(method)).toEqual([
+      [20, 0],
+      [20, 20],
+    ]);
+    expect(users()).toEqual(range(1, 30));
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('starts from the cached members, then from the API even with 20 or more cached', async () => {
+    const { bed, serverRows, start } = setUp();
+    await bed.seed(
+      list,
+      range(1, 25).map((id) => member(id)),
+    );
+    serverRows(3);
+
+    const { cubit, states, users } = start();
+    await settle();
+    expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
+    expect(users()).toEqual([1, 2, 3]);
+    const shown = states.filter((state) => state instanceof Data);
+    expect(ids((shown[0] as InstanceType<typeof Data>).users)).toEqual(range(1, 25));
+
+    serverRows(2);
+    await cubit.load(true);
+    await settle();
+
+    expect(bed.api.argsOf(method)).toEqual([
+      [20, 0],
+      [20, 0],
+    ]);
+    expect(users()).toEqual([1, 2]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('a load asked for while one runs is dropped', async () => {
+    const { bed, start } = setUp();
+    const held = gate();
+    bed.api.reply(method, held.reply);
+    const { cubit } = start();
+
+    await cubit.load(true);
+    held.open();
+    await settle();
+
+    expect(bed.api.calls).toHaveLength(1);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('a failed load while a list is shown keeps the list and puts one "error" notice on the bus', async () => {
+    const { bed, serverRows, start } = setUp();
+    serverRows(3);
+    const { cubit, users } = start();
+    await settle();
+    bed.api.reply(method, errorBody('Serwer nie odpowiada'));
+
+    await cubit.load(true);
+    await settle();
+
+    expect(users()).toEqual([1, 2, 3]);
+    expect(bed.messages).toEqual([
+      { clientId, message: new Message('Serwer nie odpowiada', 'error') },
+    ]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('shows the cached members that arrive before its data state, also when the first load fails', async () => {
+    const { bed, start } = setUp();
+    await bed.seed(list, [member(3), member(5)]);
+    const held = gate();
+    bed.api.reply(method, held.reply);
+
+    const { cubit, users } = start();
+    await settle();
+    expect(users()).toEqual([3, 5]);
+
+    held.open(errorBody('Serwer nie odpowiada'));
+    await settle();
+
+    expect(users()).toEqual([3, 5]);
+    expect(bed.messages.map((m) => m.message.id)).toEqual(['error']);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('a load that fails with an unknown envelope status is shown and does not block later loads', async () => {
+    const { bed, serverRows, start } = setUp();
+    serverRows(3);
+    const { cubit, users } = start();
+    await settle();
+    bed.api.reply(method, unknownStatusBody());
+
+    await cubit.load(true);
+    await settle();
+    expect(bed.messages.map((m) => m.message.id)).toEqual(['error']);
+    expect(users()).toEqual([1, 2, 3]);
+
+    serverRows(4);
+    await cubit.load(true);
+    await settle();
+    expect(bed.api.argsOf(method)).toHaveLength(3);
+    expect(users()).toEqual([1, 2, 3, 4]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('after close, later changes of the cached list no longer reach it and its notices are dropped', async () => {
+    const { bed, serverRows, start } = setUp();
+    serverRows(3);
+    const { cubit, states } = start();
+    await settle();
+    const seen = states.length;
+    const held = gate();
+    bed.api.reply(method, held.reply);
+    void cubit.load(true);
+
+    await cubit.close();
+    held.open(errorBody('za późno'));
+    await bed.seed(list, [member(9)]);
+    await settle();
+
+    expect(states).toHaveLength(seen);
+    expect(bed.messages).toEqual([]);
+    bed.dispose();
+  });
+
+  it('hands the view a new array, never the cached list object', async () => {
+    const { bed, start } = setUp();
+    const cachedList = [member(1)];
+    await bed.seed(list, cachedList);
+    const { cubit } = start();
+    await settle();
+
+    expect(cubit.state instanceof Data && cubit.state.users).not.toBe(cachedList);
+    await cubit.close();
+    bed.dispose();
+  });
+});
+
+describe('BlacklistUserCubit.removeUser', () => {
+  it('drops the unblocked member from the list on screen without asking the API', async () => {
+    const bed = createBlacklistTestBed();
+    bed.api.myBlacklist = [3, 5, 7].map((id) => memberJson(id));
+    const cubit = new BlacklistUserCubit(bed.repository, bed.messenger);
+    await settle();
+    const requests = bed.api.calls.length;
+
+    cubit.removeUser(5);
+    await settle();
+
+    expect(cubit.state instanceof BlacklistUserData && ids(cubit.state.users)).toEqual([3, 7]);
+    expect(bed.api.calls).toHaveLength(requests);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('leaves the list as it is for a member who is not on it', async () => {
+    const bed = createBlacklistTestBed();
+    bed.api.myBlacklist = [memberJson(3)];
+    const cubit = new BlacklistUserCubit(bed.repository, bed.messenger);
+    await settle();
+
+    cubit.removeUser(0);
+    await settle();
+
+    expect(cubit.state instanceof BlacklistUserData && ids(cubit.state.users)).toEqual([3]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('never touches the other list', async () => {
+    const bed = createBlacklistTestBed();
+    bed.api.myBlacklist = [memberJson(5)];
+    bed.api.onBlacklist = [memberJson(5)];
+    const mine = new BlacklistUserCubit(bed.repository, bed.messenger);
+    const theirs = new OnBlacklistUserCubit(bed.repository, bed.messenger);
+    await settle();
+
+    mine.removeUser(5);
+    await settle();
+
+    expect(mine.state instanceof BlacklistUserData && ids(mine.state.users)).toEqual([]);
+    expect(theirs.state instanceof OnBlacklistUserData && ids(theirs.state.users)).toEqual([5]);
+    await mine.close();
+    await theirs.close();
+    bed.dispose();
+  });
+});

@@ -1,0 +1,99 @@
+import type { JsonObject } from '@/core/json/json-reader';
+import { FavoriteDto } from './favorite-dto';
+import { FriendDto } from './friend-dto';
+import { FriendRequestDto } from './friend-request-dto';
+import { Counters } from '@/features/contacts/model/counters';
+import { Favorite } from '@/features/contacts/model/favorite';
+import { Friend } from '@/features/contacts/model/friend';
+import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { RequestState } from '@/features/contacts/model/request-state';
+import type { RequestType } from '@/features/contacts/model/request-type';
+
+/** Envelope of a list answer in its "items" and "count" form. */
+export const listBody = (items: JsonObject[], count = items.length): JsonObject => ({
+  status: 'OK',
+  result: { items, count },
+});
+export const singleBody = (item: JsonObject): JsonObject => ({ status: 'OK', result: [item] });
+export const errorBody = (message: string): JsonObject => ({
+  status: 'ERROR',
+  errors: { server: message },
+});
+/** A status the envelope readers know neither as success nor as failure. */
+export const unknownStatusBody = (): JsonObject => ({ status: 'Ok' });
+
+export const friendJson = (id: number, fields: JsonObject = {}): JsonObject => ({
+  id,
+  login: `login${id}`,
+  first_name: `Name${id}`,
+  star: 1,
+  av_96: `https://img.test/${id}.jpg`,
+  age: 30,
+  timestamp: 1_000 + id,
+  exist: true,
+  in_relationship: false,
+  location: 'Gdańsk',
+  ...fields,
+});
+
+export const requestJson = (id: number, fields: JsonObject = {}): JsonObject => ({
+  id,
+  login: `login${id}`,
+  first_name: `Name${id}`,
+  star: 2,
+  gender: 'f',
+  av_96: `https://img.test/${id}.jpg`,
+  age: 28,
+  sent_at: 1_000 + id,
+  is_new: false,
+  ...fields,
+});
+
+export const favoriteJson = (id: number, fields: JsonObject = {}): JsonObject => ({
+  id,
+  login: `login${id}`,
+  first_name: `Name${id}`,
+  star: 0,
+  av_96: `https://img.test/${id}.jpg`,
+  gender: 'm',
+  age: 33,
+  timestamp: 1_000 + id,
+  added_at: 0,
+  is_hidden: false,
+  exist: true,
+  location: 'Łódź',
+  in_relationship: false,
+  ...fields,
+});
+
+export const countersJson = (c: {
+  favorites: number;
+  friends: number;
+  invitations: number;
+  newInvitations?: number;
+}): JsonObject => ({
+  favorites: c.favorites,
+  friends: c.friends,
+  invitations: c.invitations,
+  new_invitations: c.newInvitations ?? 0,
+});
+
+export const friend = (id: number, fields?: JsonObject): Friend =>
+  Friend.fromDto(FriendDto.fromJson(friendJson(id, fields)));
+
+export const friendRequest = (
+  id: number,
+  type: RequestType,
+  state: RequestState,
+  fields?: JsonObject,
+): FriendRequest =>
+  FriendRequest.fromDto(FriendRequestDto.fromJson(requestJson(id, fields)), type, state);
+
+export const favorite = (id: number, fields?: JsonObject): Favorite =>
+  Favorite.fromDto(FavoriteDto.fromJson(favoriteJson(id, fields)));
+
+export const counters = (favorites: number, friends: number, invitations: number): Counters =>
+  new Counters({ favorites, friends, invitations, hasNewInvitations: true });
+
+export const ids = (users: readonly { userId: number }[] | null | undefined): number[] =>
+  (users ?? []).map((u) => u.userId);

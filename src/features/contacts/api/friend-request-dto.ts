@@ -1,0 +1,51 @@
+import {
+  readBool,
+  readInt,
+  readString,
+  requireInt,
+  type JsonObject,
+} from '@/core/json/json-reader';
+
+/** One friend or relationship invitation as the API sends it. */
+export class FriendRequestDto {
+  readonly id: number;
+  readonly login: string | null;
+  readonly first_name: string | null;
+  readonly star: number;
+  readonly gender: string | null;
+  readonly av_96: string | null;
+  readonly age: number;
+  readonly sent_at: number;
+  readonly is_new: boolean;
+  readonly type: string | null;
+
+  constructor(fields: FriendRequestDto) {
+    this.id = fields.id;
+    this.login = fields.login;
+    this.first_name = fields.first_name;
+    this.star = fields.star;
+    this.gender = fields.gender;
+    this.av_96 = fields.av_96;
+    this.age = fields.age;
+    this.sent_at = fields.sent_at;
+    this.is_new = fields.is_new;
+    this.type = fields.type;
+  }
+
+  static fromJson(json: JsonObject): FriendRequestDto {
+    // A mistyped location fails the record although its value is not kept.
+    readString(json, 'location');
+    return new FriendRequestDto({
+      id: requireInt(json, 'id'),
+      login: readString(json, 'login'),
+      first_name: readString(json, 'first_name'),
+      star: readInt(json, 'star') ?? 0,
+      gender: readString(json, 'gender'),
+      av_96: readString(json, 'av_96'),
+      age: readInt(json, 'age') ?? 0,
+      sent_at: readInt(json, 'sent_at') ?? 0,
+      is_new: readBool(json, 'is_new') ?? false,
+      type: readString(json, 'type'),
+    });
+  }
+}

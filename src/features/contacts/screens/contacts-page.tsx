@@ -1,0 +1,164 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { useSystemBack } from '@/core/routing/use-system-back';
+import {
+  CubitScope,
+  provide,
+  useCubit,
+  useCubitScope,
+  useCubitState,
+} from '@/core/state/cubit-scope';
+import { AppBar } from '@/core/ui/app-bar';
+import { TabBar } from '@/core/ui/tab-bar';
+import { ToastLayer } from '@/core/ui/toast-layer';
+import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { CountersCubit } from '@/features/contacts/state/counters-cubit';
+import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
+import { FriendNavHandler, friendNavActions } from '@/features/contacts/state/friend-nav-handler';
+import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
+import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
+import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
+import { ProfileRepository } from '@/features/profile/data/profile-repository';
+import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
+import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { ContactsTabPages } from './contacts-tab-pages';
+import { FavoritesPage } from './favorites-page';
+import { FriendsPage } from './friends-page';
+import { InvitationsPage } from './invitations-page';
+import { processTextTabLabel } from './process-text-tab-label';
+import './contacts-page.css';
+
+export interface ContactsPageProps {
+  readonly navController: NavController;
+  /** 0 Favourites, 1 Invitations, 2 Friends. */
+  readonly initialTabIndex: number;
+}
+
+const TAB_COUNT = 3;
+const TABS_ID = 'contacts';
+
+/** An index outside the three tabs (such as /friends/7) opens the first tab. */
+export function contactsTabIndex(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < TAB_COUNT ? index : 0;
+}
+
+/** The state holders the tabs share, each made at its first read and closed with the screen. */
+function contactsProvisions() {
+  const repository = () => serviceRegistry.get(ContactRepository);
+  const messenger = () => serviceRegistry.get(Messenger);
+  return [
+    provide(CountersCubit, () => new CountersCubit(repository())),
+    provide(FriendsListCubit, () => new FriendsListCubit(messenger(), repository())),
+    provide(FriendRequestsListCubit, () => new FriendRequestsListCubit(messenger(), repository())),
+    provide(FavoritesListCubit, () => new FavoritesListCubit(messenger(), repository())),
+    provide(
+      SuggestionsListCubit,
+      () => new SuggestionsListCubit(serviceRegistry.get(SuggestionsRepository)),
+    ),
+    provide(MessengerCubit, () => new MessengerCubit(messenger())),
+    provide(
+      FriendsDrawerCubit,
+      () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
+    ),
+  ];
+}
+
+/**
+ * The contacts screen: app bar, the three tabs with their counters, the notices of the message
+ * bus, and the host's actions. Leaving it is the host's decision.
+ */
+export function ContactsPage({ navController, initialTabIndex }: ContactsPageProps): ReactNode {
+  useSystemBack(() => void Navigate.back(navController));
+  const [provisions] = useState(contactsProvisions);
+  return (
+    <CubitScope provisions={provisions}>
+      <HostActionsScope navController={navController}>
+        <ContactsScreen
+          navController={navController}
+          initialTabIndex={contactsTabIndex(initialTabIndex)}
+        />
+      </HostActionsScope>
+    </CubitScope>
+  );
+}
+
+/** Takes the host's actions from the moment the screen is built, acting on the holders above. */
+function HostActionsScope(props: {
+  readonly navController: NavController;
+  readonly children: ReactNode;
+}): ReactNode {
+  const holders = useCubitScope();
+  const [provisions] = useState(() => [
+    provide(
+      NavControllerCubit,
+      () =>
+        new NavControllerCubit(
+          props.navController,
+          new FriendNavHandler(friendNavActions(holders)),
+        ),
+      { eager: true },
+    ),
+  ]);
+  return <CubitScope provisions={provisions}>{props.children}</CubitScope>;
+}
+
+function ContactsScreen(props: {
+  readonly navController: NavController;
+  readonly initialTabIndex: number;
+}): ReactNode {
+  const { navController } = props;
+  const texts = useAppLocalizations();
+  const counters = useCubitState(useCubit(CountersCubit));
+  const messenger = useCubit(MessengerCubit);
+  const [selected, setSelected] = useState(props.initialTabIndex);
+  // The Invitations tab does not page: its controller has no scroll-end action.
+  const [invitationsScroll] = useState(() => new CustomScrollController(null));
+  const pages = useMemo(
+    () => [
+      () => <FavoritesPage navController={navController} />,
+      () => <InvitationsPage navController={navController} scrollController={invitationsScroll} />,
+      () => <FriendsPage navController={navController} />,
+    ],
+    [navController, invitationsScroll],
+  );
+  const tabs = [
+    { label: processTextTabLabel(counters.favorites, texts.contact_tab_favorites) },
+    {
+      label: processTextTabLabel(counters.invitations, texts.contact_tab_invitations),
+      dot: counters.hasNewInvitations,
+    },
+    { label: processTextTabLabel(counters.friends, texts.contact_tab_friends) },
+  ];
+  return (
+    <ToastLayer>
+      <MessengerNotices messenger={messenger} />
+      <div className="k-contacts-page">
+        <AppBar
+          title={texts.header_contact}
+          onBack={() => void Navigate.back(navController)}
+          elevated={false}
+        />
+        <TabBar tabs={tabs} selectedIndex={selected} onSelect={setSelected} idPrefix={TABS_ID} />
+        <ContactsTabPages
+          selectedIndex={selected}
+          onSwipe={setSelected}
+          pages={pages}
+          idPrefix={TABS_ID}
+        />
+      </div>
+    </ToastLayer>
+  );
+}
+
+/** The bus's notices; inside the screen's toast layer. */
+function MessengerNotices({ messenger }: { readonly messenger: MessengerCubit }): ReactNode {
+  useMessengerToasts(messenger);
+  return null;
+}

@@ -1,0 +1,180 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { User } from '@/core/model/user';
+import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
+import { ProgressIndicator } from '@/core/ui/progress-indicator';
+import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import type { NavController } from '@/core/navigation/nav-controller';
+import { Friend } from '@/features/contacts/model/friend';
+import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
+import { FriendsListData, FriendsListLoading } from '@/features/contacts/state/friends-list-state';
+import { TextPlaceholder } from '@/core/ui/text-placeholder';
+import {
+  UniversalVerticalScrollList,
+  VerticalCellType,
+} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
+import { SectionHeader } from '@/core/ui/section-header';
+import { FriendsSearchField } from './friends-search-field';
+import { usePageFocus } from '@/core/ui/use-page-focus';
+import './friends-page.css';
+
+/** Up to this many friends, the tab also suggests new ones. */
+const SUGGESTIONS_UP_TO = 10;
+
+export interface FriendsPageProps {
+  readonly navController: NavController;
+}
+
+const isFriend = (user: User): user is Friend => user instanceof Friend;
+
+function dropFocusWithin(root: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (root && active instanceof HTMLElement && root.contains(active)) active.blur();
+}
+
+/** The Friends tab: search, today's birthdays, the friends page by page, and suggestions. */
+export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
+  const texts = useAppLocalizations();
+  const scope = useCubitScope();
+  const cubit = useCubit(FriendsListCubit);
+  const state = useCubitState(cubit);
+  const [query, setQuery] = useState('');
+  const [isSearching, setIsSearching] = useState(false);
+  // Read by the scroll controller's end action, which outlives any one render.
+  const searching = useRef(false);
+  const [controller] = useState(
+    () =>
+      new CustomScrollController(() => {
+        if (!searching.current) void cubit.load();
+      }),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const callbacks = useMemo(() => new CallbackEvents(navController, scope), [navController, scope]);
+
+  usePageFocus({
+    onFocusGained: () => {
+      void cubit.load(true);
+      controller.reset();
+    },
+    onFocusLost: () => dropFocusWithin(root.current),
+  });
+
+  const setSearching = (value: boolean) => {
+    searching.current = value;
+    setIsSearching(value);
+  };
+  // The reload finishes in the background: the pull indicator goes at once.
+  const refresh = () => {
+    void cubit.load(true);
+    if (state instanceof FriendsListData && state.total <= SUGGESTIONS_UP_TO) {
+      scope.read(SuggestionsListCubit).reload();
+    }
+  };
+  // An empty field shows the friends at once; the reload follows.
+  const showFriends = () => {
+    setSearching(false);
+    cubit.search('');
+    refresh();
+  };
+  const onQueryChange = (text: string) => {
+    setQuery(text);
+    if (text === '') {
+      showFriends();
+    } else {
+      setSearching(true);
+      cubit.search(text);
+    }
+  };
+  const onClear = () => {
+    setQuery('');
+    showFriends();
+  };
+
+  let body: ReactNode;
+  if (state instanceof FriendsListLoading) {
+    body = (
+      <div className="k-friends-page__status">
+        <ProgressIndicator />
+      </div>
+    );
+  } else if (state instanceof FriendsListData) {
+    body = (
+      <FriendsPageData
+        state={state}
+        callbacks={callbacks}
+        scrollElement={scrollElement}
+        search={
+          <FriendsSearchField
+            value={query}
+            hint={texts.search_in_contact_info}
+            searching={isSearching}
+            onChange={onQueryChange}
+            onClear={onClear}
+          />
+        }
+      />
+    );
+  } else {
+    body = <p className="k-friends-page__status">Something wrong!</p>;
+  }
+
+  return (
+    <div className="k-friends-page" ref={root}>
+      <PullToRefresh onRefresh={refresh} scrollController={controller} onElement={setScrollElement}>
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function FriendsPageData(props: {
+  readonly state: FriendsListData;
+  readonly callbacks: CallbackEvents;
+  readonly scrollElement: HTMLElement | null;
+  readonly search: ReactNode;
+}): ReactNode {
+  const { state, callbacks, scrollElement } = props;
+  const texts = useAppLocalizations();
+  const friends = useMemo(() => state.items.filter(isFriend), [state.items]);
+  const birthdays = state.birthdays ?? [];
+  return (
+    <div className="k-friends-page__content">
+      {state.total !== 0 ? (
+        <>
+          {props.search}
+          {birthdays.length > 0 && (
+            <>
+              <UniversalVerticalScrollList
+                items={birthdays}
+                cellType={VerticalCellType.birthday}
+                callbacks={callbacks}
+              />
+              <hr className="k-friends-page__divider" />
+            </>
+          )}
+          {friends.length > 0 && (
+            <UniversalVerticalScrollList
+              items={friends}
+              cellType={VerticalCellType.friend}
+              callbacks={callbacks}
+              scrollElement={scrollElement}
+            />
+          )}
+        </>
+      ) : (
+        <TextPlaceholder text={texts.friends_empty_message} margin="1.5rem 1.5rem 0.75rem" />
+      )}
+      {state.total <= SUGGESTIONS_UP_TO && (
+        <div className="k-friends-page__suggestions">
+          <SectionHeader title={texts.header_suggestions} location="" />
+          <UserSuggestionList callbacks={callbacks} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useRef, type ReactNode } from 'react';
+import { CloseIcon, SearchIcon } from '@/core/ui/icons';
+import './friends-search-field.css';
+
+export interface FriendsSearchFieldProps {
+  readonly value: string;
+  /** The placeholder, which also names the field. */
+  readonly hint: string;
+  /** Shows the clear icon. */
+  readonly searching: boolean;
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+}
+
+/** The rounded grey search field of the Friends tab. */
+export function FriendsSearchField(props: FriendsSearchFieldProps): ReactNode {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className="k-friends-search">
+      <SearchIcon className="k-friends-search__icon" size={20} />
+      <input
+        ref={input}
+        type="text"
+        className="k-friends-search__input"
+        value={props.value}
+        placeholder={props.hint}
+        aria-label={props.hint}
+        autoComplete="off"
+        spellCheck={false}
+        enterKeyHint="search"
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+      {props.searching && (
+        <button
+          type="button"
+          className="k-friends-search__clear"
+          aria-label="Clear search"
+          onClick={() => {
+            input.current?.blur();
+            props.onClear();
+          }}
+        >
+          <CloseIcon size={20} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppRouter } from '@/core/routing/app-router';
+import { RoutePageContext } from '@/core/routing/route-page-context';
+import { AppRouterContext } from '@/core/routing/router-navigation';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { favoriteJson, listBody } from '@/features/contacts/api/contact-fixtures';
+import { settle } from '@/features/contacts/data/contact-test-bed';
+import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import { LikesYouPage } from './likes-you-page';
+
+let bed: WidgetTestBed;
+
+const subPage = {
+  depth: 1,
+  active: true,
+  location: '/friends/0/likeyou',
+  parentLocation: '/friends/0',
+};
+
+function renderPage(scrollController = new CustomScrollController()) {
+  bed.render(() => (
+    <AppRouterContext.Provider value={new AppRouter([])}>
+      <RoutePageContext.Provider value={subPage}>
+        <LikesYouPage navController={bed.nav} scrollController={scrollController} />
+      </RoutePageContext.Provider>
+    </AppRouterContext.Provider>
+  ));
+}
+
+beforeEach(() => {
+  bed = createWidgetTestBed();
+  serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
+  serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
+  bed.contacts.api
+    .on('getFavorites', listBody([favoriteJson(1), favoriteJson(2, { is_hidden: true })]))
+    .on('getUserFavorites', listBody([favoriteJson(9)]));
+});
+
+afterEach(() => {
+  bed.contacts.dispose();
+  serviceRegistry.reset();
+  window.location.hash = '';
+});
+
+describe('LikesYouPage', () => {
+  it('spins, then lists the members who liked the user under its title', async () => {
+    renderPage();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(settle);
+    expect(screen.getByRole('heading', { level: 1, name: 'They liked you' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Name1/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Name2/ })).toBeInTheDocument();
+    // The user's own favourites are not listed here.
+    expect(screen.queryByRole('button', { name: /Name9/ })).toBeNull();
+  });
+
+  it('opens the star club from a hidden member and the host menu from the others', async () => {
+    renderPage();
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: 'Discover' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(bed.nav.requests.map((r) => [r.name, r.params?.userLogin])).toEqual([
+      ['star_club', 'login2'],
+      ['menu', 'login1'],
+    ]);
+  });
+
+  it('loads no further page when scrolled to the end', async () => {
+    renderPage();
+    await act(settle);
+    const calls = bed.contacts.api.calls.length;
+    const scroll = document.querySelector('.k-ptr__scroll') as HTMLElement;
+    Object.defineProperty(scroll, 'scrollTop', { configurable: true, value: 900 });
+    Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(scroll, 'clientHeight', { configurable: true, value: 100 });
+    fireEvent.scroll(scroll);
+    await act(settle);
+    expect(bed.contacts.api.calls.length).toBe(calls);
+  });
+
+  it('returns to the contacts screen from the back arrow', async () => {
+    renderPage();
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(window.location.hash).toBe('#/friends/0');
+  });
+});

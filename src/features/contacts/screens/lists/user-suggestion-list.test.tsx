@@ -1,0 +1,59 @@
+import { act, screen } from '@testing-library/react';
+import { ListResponse } from '@/core/http/api-response';
+import type { JsonObject } from '@/core/json/json-reader';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { settle } from '@/features/contacts/data/contact-test-bed';
+import {
+  createWidgetTestBed,
+  type WidgetTestBed,
+} from '@/features/contacts/screens/widget-test-bed';
+import { UserSuggestionList } from './user-suggestion-list';
+
+/** The suggestions endpoint answering with one body. */
+const answering = (body: JsonObject): SuggestionApi => ({
+  get: async () => ListResponse.fromJson(body, SuggestionDto.fromJson),
+});
+
+let bed: WidgetTestBed | null = null;
+
+afterEach(() => bed?.contacts.dispose());
+
+describe('UserSuggestionList', () => {
+  it('spins while the suggestions load', async () => {
+    bed = createWidgetTestBed();
+    bed.render((callbacks) => <UserSuggestionList callbacks={callbacks} />);
+    await act(settle);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('lists the suggestions as rows without buttons', async () => {
+    bed = createWidgetTestBed(
+      answering({
+        status: 'OK',
+        result: [
+          {
+            id: 21,
+            login: 'ala',
+            first_name: 'Ala',
+            age: 25,
+            location: 'Madrid',
+            is_online: false,
+          },
+          { id: 22, login: 'ola', first_name: 'Ola', location: 'Lima', is_online: true },
+        ],
+      }),
+    );
+    bed.render((callbacks) => <UserSuggestionList callbacks={callbacks} />);
+    expect(await screen.findByRole('button', { name: 'Ala, 25 Madrid' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ola Lima' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('says "Something wrong" when the suggestions fail', async () => {
+    bed = createWidgetTestBed(answering({ status: 'ERROR', errors: { server: 'down' } }));
+    bed.render((callbacks) => <UserSuggestionList callbacks={callbacks} />);
+    expect(await screen.findByText('Something wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppRouter } from '@/core/routing/app-router';
+import { RoutePageContext } from '@/core/routing/route-page-context';
+import { AppRouterContext } from '@/core/routing/router-navigation';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { errorBody, listBody, requestJson } from '@/features/contacts/api/contact-fixtures';
+import { settle } from '@/features/contacts/data/contact-test-bed';
+import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import { SentInvitations } from './sent-invitations';
+
+let bed: WidgetTestBed;
+
+const subPage = {
+  depth: 1,
+  active: true,
+  location: '/friends/1/sent',
+  parentLocation: '/friends/1',
+};
+
+function renderPage() {
+  bed.render(() => (
+    <AppRouterContext.Provider value={new AppRouter([])}>
+      <RoutePageContext.Provider value={subPage}>
+        <SentInvitations navController={bed.nav} scrollController={new CustomScrollController()} />
+      </RoutePageContext.Provider>
+    </AppRouterContext.Provider>
+  ));
+}
+
+beforeEach(() => {
+  bed = createWidgetTestBed();
+  serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
+  serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
+  bed.contacts.api
+    .on('getFriendRequests', async (type) =>
+      listBody(type === 'sent' ? [requestJson(1), requestJson(2)] : []),
+    )
+    .on('getRelationshipRequests', async (type) =>
+      listBody(type === 'sent' ? [requestJson(3, { type: 'sent' })] : []),
+    );
+});
+
+afterEach(() => {
+  bed.contacts.dispose();
+  serviceRegistry.reset();
+  window.location.hash = '';
+});
+
+const cancelButtons = () => screen.queryAllByRole('button', { name: 'Cancel' });
+
+describe('SentInvitations', () => {
+  it('spins, then lists every sent invitation with Cancel under its title', async () => {
+    renderPage();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(settle);
+    expect(screen.getByRole('heading', { level: 1, name: 'Sent' })).toBeInTheDocument();
+    expect(cancelButtons()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a friend invitation', 'Name1', 'cancelFriendRequest', 1],
+    ['a relationship invitation', 'Name3', 'rejectRelationship', 3],
+  ] as const)('cancels %s on its own endpoint and drops its row', async (_, name, method, id) => {
+    renderPage();
+    await act(settle);
+    const row = screen.getByRole('button', { name: new RegExp(name) }).closest('.k-cell');
+    fireEvent.click((row as HTMLElement).querySelector('button.k-cell-button') as HTMLElement);
+    await act(settle);
+    expect(bed.contacts.api.argsOf(method)).toEqual([[id]]);
+    expect(cancelButtons()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
+    expect(bed.contacts.messages.map((m) => m.message.message)).toContain('Zaproszenie usunięte');
+  });
+
+  it('says "Something wrong" when the first load fails', async () => {
+    bed.contacts.api
+      .on('getFriendRequests', errorBody('Błąd'))
+      .on('getRelationshipRequests', errorBody('Błąd'));
+    renderPage();
+    await act(settle);
+    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Sent' })).toBeInTheDocument();
+    expect(cancelButtons()).toHaveLength(0);
+  });
+
+  it('returns to the contacts screen from the back arrow', async () => {
+    renderPage();
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(window.location.hash).toBe('#/friends/1');
+  });
+});

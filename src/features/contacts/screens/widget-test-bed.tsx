@@ -1,0 +1,85 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { useMemo, type ReactNode } from 'react';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { LocalizationsProvider } from '@/core/l10n/localizations-context';
+import { CubitScope, provide, useCubitScope } from '@/core/state/cubit-scope';
+import { onDispose, type Disposable } from '@/core/state/disposable';
+import type { NavController, NavParams } from '@/core/navigation/nav-controller';
+import {
+  createContactTestBed,
+  memoryCache,
+  type ContactTestBed,
+} from '@/features/contacts/data/contact-test-bed';
+import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
+import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+
+/** The host's side of navigation: keeps every request the module sends. */
+export class RecordingNavController implements NavController {
+  readonly requests: { readonly name: string; readonly params: NavParams | null }[] = [];
+
+  async navigate(name: string, params: NavParams | null): Promise<void> {
+    this.requests.push({ name, params });
+  }
+
+  registerReceiver(): Disposable {
+    return onDispose(() => undefined);
+  }
+
+  dispose(): void {}
+}
+
+export interface WidgetTestBed {
+  /** The fake contacts server behind the invitations state holder. */
+  readonly contacts: ContactTestBed;
+  readonly nav: RecordingNavController;
+  /** Every location the router has been at, the first included. */
+  readonly locations: readonly string[];
+  /** Renders the view in a language (English by default) under a page's state holders. */
+  render(view: (callbacks: CallbackEvents) => ReactNode, language?: string): RenderResult;
+}
+
+function WithCallbacks(props: {
+  nav: NavController;
+  view: (callbacks: CallbackEvents) => ReactNode;
+}): ReactNode {
+  const scope = useCubitScope();
+  const callbacks = useMemo(() => new CallbackEvents(props.nav, scope), [props.nav, scope]);
+  return props.view(callbacks);
+}
+
+/** A page's surroundings for cells and lists; suggestions come from `suggestionApi`. */
+export function createWidgetTestBed(suggestionApi?: SuggestionApi): WidgetTestBed {
+  const contacts = createContactTestBed();
+  const nav = new RecordingNavController();
+  const location = memoryLocation({ path: '/friends/0', record: true });
+  const api: SuggestionApi = suggestionApi ?? { get: () => new Promise(() => undefined) };
+  const provisions = [
+    provide(
+      FriendRequestsListCubit,
+      () => new FriendRequestsListCubit(contacts.messenger, contacts.repository),
+    ),
+    provide(
+      SuggestionsListCubit,
+      () => new SuggestionsListCubit(new SuggestionsRepositoryImpl(memoryCache(), api)),
+    ),
+  ];
+  return {
+    contacts,
+    nav,
+    locations: location.history ?? [],
+    render: (view, language = 'en') =>
+      render(
+        <LocalizationsProvider language={language}>
+          <Router hook={location.hook}>
+            <CubitScope provisions={provisions}>
+              <WithCallbacks nav={nav} view={view} />
+            </CubitScope>
+          </Router>
+        </LocalizationsProvider>,
+      ),
+  };
+}

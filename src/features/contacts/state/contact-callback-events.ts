@@ -1,0 +1,53 @@
+import { StarClubAlert } from '@/core/navigation/star-club-alert';
+import type { User } from '@/core/model/user';
+import type { CubitScopeHandle } from '@/core/state/cubit-scope';
+import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
+import { FriendRequestsListCubit } from './friend-requests-list-cubit';
+
+const hiddenFavoriteAlert = new StarClubAlert('hidden_favorite');
+
+/** The actions of one page's user cells: navigation through the host, changes through the nearest invitations state. */
+export class CallbackEvents {
+  constructor(
+    readonly navController: NavController,
+    private readonly _scope: CubitScopeHandle,
+  ) {}
+
+  openProfile(user: User): Promise<void> {
+    return Navigate.openProfile(this.navController, user);
+  }
+
+  sendGift(user: User): Promise<void> {
+    return Navigate.sendGift(this.navController, user);
+  }
+
+  openMenu(user: User): Promise<void> {
+    return Navigate.menuWith(this.navController, user);
+  }
+
+  openStarClub(user: User): Promise<void> {
+    return Navigate.starClub(this.navController, user, hiddenFavoriteAlert);
+  }
+
+  onAccept(request: FriendRequest): void {
+    this._requests().acceptInvite(request);
+  }
+
+  onDecline(request: FriendRequest): void {
+    this._requests().declineInvite(request);
+  }
+
+  onCancel(request: FriendRequest): void {
+    this._requests().cancelRequest(request.userId, request.type);
+  }
+
+  onAddFriend(user: User): void {
+    void this._requests().addUser(user);
+  }
+
+  // Looked up at each call, so the state holder is made only when a cell first needs it.
+  private _requests(): FriendRequestsListCubit {
+    return this._scope.read(FriendRequestsListCubit);
+  }
+}

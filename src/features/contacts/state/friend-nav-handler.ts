@@ -1,0 +1,65 @@
+import type { CubitScopeHandle } from '@/core/state/cubit-scope';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import type { NavParams } from '@/core/navigation/nav-controller';
+import type { NavHandler } from '@/core/navigation/nav-handler';
+import { readUserIdParam } from '@/core/navigation/user-id-param';
+import { textForm } from '@/core/text/text-form';
+import { RequestType } from '@/features/contacts/model/request-type';
+import { FavoritesListCubit } from './favorites-list-cubit';
+import { FriendRequestsListCubit } from './friend-requests-list-cubit';
+import { FriendsListCubit } from './friends-list-cubit';
+
+/** What the host's actions can ask of the contacts screen, each for one user id. */
+export interface FriendNavActions {
+  readonly sendRelationshipRequest: (userId: number) => void;
+  readonly cancelRelationshipRequest: (userId: number) => void;
+  readonly addFavorite: (userId: number) => void;
+  readonly removeFavorite: (userId: number) => void;
+  readonly sendFriendRequest: (userId: number) => void;
+  readonly removeFriend: (userId: number) => void;
+  readonly addToBlacklist: (userId: number) => void;
+}
+
+const ACTION_NAMES: readonly (readonly [readonly string[], keyof FriendNavActions])[] = [
+  [['create_relationship', 'add_relationship'], 'sendRelationshipRequest'],
+  [['delete_relationship', 'remove_relationship'], 'cancelRelationshipRequest'],
+  [['add_favorite'], 'addFavorite'],
+  [['delete_favorite', 'remove_favorite'], 'removeFavorite'],
+  [['add_friend'], 'sendFriendRequest'],
+  [['delete_friend', 'remove_friend'], 'removeFriend'],
+  [['block'], 'addToBlacklist'],
+];
+
+/** The contacts screen's receiver of the actions the user chose in the host's menus. */
+export class FriendNavHandler implements NavHandler {
+  constructor(private readonly _actions: FriendNavActions) {}
+
+  onAction(name: string, params: NavParams | null): void {
+    platformPrintI(`action: ${name}, with: ${textForm(params)}`);
+    const entry = ACTION_NAMES.find(([names]) => names.includes(name));
+    if (entry) this._actions[entry[1]](readUserIdParam(params));
+  }
+
+  onRoute(): void {
+    // The host's routes do not concern the contacts screen.
+  }
+}
+
+/**
+ * The actions carried out by the state holders of `scope`, looked up when an action arrives,
+ * so an action may be what first makes a holder.
+ */
+export function friendNavActions(scope: Pick<CubitScopeHandle, 'read'>): FriendNavActions {
+  return {
+    sendRelationshipRequest: (userId) =>
+      scope.read(FriendRequestsListCubit).sendRequest(userId, RequestType.relationship),
+    cancelRelationshipRequest: (userId) =>
+      scope.read(FriendRequestsListCubit).cancelRequest(userId, RequestType.relationship),
+    addFavorite: (userId) => void scope.read(FavoritesListCubit).addFavorite(userId),
+    removeFavorite: (userId) => void scope.read(FavoritesListCubit).removeFavorite(userId),
+    sendFriendRequest: (userId) =>
+      scope.read(FriendRequestsListCubit).sendRequest(userId, RequestType.friend),
+    removeFriend: (userId) => scope.read(FriendsListCubit).removeFriend(userId),
+    addToBlacklist: (userId) => void scope.read(FriendsListCubit).addFriendToBlacklist(userId),
+  };
+}

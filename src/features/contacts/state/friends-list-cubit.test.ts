@@ -1,0 +1,301 @@
+import { ApiError } from '@/core/http/api-error';
+import { ApiException } from '@/core/http/api-exception';
+import type { JsonObject } from '@/core/json/json-reader';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Resource } from '@/core/data/resource';
+import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
+import {
+  errorBody,
+  friend,
+  friendJson,
+  ids,
+  listBody,
+  unknownStatusBody,
+} from '@/features/contacts/api/contact-fixtures';
+import {
+  createContactTestBed,
+  settle,
+  type ContactTestBed,
+} from '@/features/contacts/data/contact-test-bed';
+import { FriendsListCubit } from './friends-list-cubit';
+import {
+  FriendsListData,
+  FriendsListError,
+  FriendsListLoading,
+  type FriendsListState,
+} from './friends-list-state';
+
+const friendsBody = (count: number, first = 1): JsonObject =>
+  listBody(
+    Array.from({ length: count }, (_, i) => friendJson(first + i)),
+    count,
+  );
+
+let bed: ContactTestBed;
+let cubit: FriendsListCubit | null;
+let blacklistAnswer: Resource<boolean>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = createContactTestBed();
+  cubit = null;
+  blacklistAnswer = Resource.success(true);
+  serviceRegistry.registerFactory(
+    AddToBlacklistUseCase,
+    () => ({ execute: async () => blacklistAnswer }),
+    'friend',
+  );
+});
+
+afterEach(async () => {
+  await cubit?.close();
+  bed.dispose();
+  serviceRegistry.reset();
+  vi.useRealTimers();
+});
+
+const open = async (): Promise<FriendsListCubit> => {
+  cubit = new FriendsListCubit(bed.messenger, bed.repository);
+  await settle();
+  return cubit;
+};
+
+const data = (c: FriendsListCubit): FriendsListData => {
+  expect(c.state).toBeInstanceOf(FriendsListData);
+  return c.state as FriendsListData;
+};
+
+const notices = () =>
+  bed.messages.map(({ clientId, message }) => [clientId, message.id, message.message]);
+
+describe('loading', () => {
+  it('a first load asks for friends and birthdays together', async () => {
+    const friendsAnswer = bed.api.hold('getFriends');
+    const birthdaysAnswer = bed.api.hold('getFriendsBirthday');
+
+    const c = await open();
+
+    expect(bed.api.argsOf('getFriends')).toEqual([[0, 50]]);
+    expect(bed.api.argsOf('getFriendsBirthday')).toEqual([[]]);
+    friendsAnswer.resolve(friendsBody(12));
+    birthdaysAnswer.resolve(listBody([friendJson(5)]));
+    await settle();
+
+    const state = data(c);
+    expect(state.items).toHaveLength(12);
+    expect(ids(state.birthdays)).toEqual([5]);
+    expect(state.total).toBe(12);
+    expect(state.source).toBe('data');
+  });
+
+  it('drops a load asked for while one runs', async () => {
+    const answer = bed.api.hold('getFriends');
+    const c = await open();
+
+    await Promise.all([c.load(), c.load(true)]);
+    expect(bed.api.argsOf('getFriends')).toHaveLength(1);
+
+    answer.resolve(friendsBody(3));
+    await settle();
+    await c.load(true);
+    expect(bed.api.argsOf('getFriends')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error status', { getFriends: errorBody('Błąd'), getFriendsBirthday: listBody([]) }],
+    [
+      'a page answer of an unknown status',
+      { getFriends: unknownStatusBody(), getFriendsBirthday: listBody([]) },
+    ],
+    [
+      'a birthday answer of an unknown status',
+      { getFriends: errorBody('Błąd'), getFriendsBirthday: unknownStatusBody() },
+    ],
+  ] as const)(
+    'a first load failing on %s gives the error state, and a reload leaves it',
+    async (_name, replies) => {
+      bed.api
+        .on('getFriends', replies.getFriends)
+        .on('getFriendsBirthday', replies.getFriendsBirthday);
+      const c = await open();
+      expect(c.state).toBeInstanceOf(FriendsListError);
+      expect(notices()).toEqual([]);
+
+      bed.api.on('getFriends', friendsBody(2)).on('getFriendsBirthday', listBody([]));
+      await c.load(true);
+      await settle();
+
+      expect(ids(data(c).items)).toEqual([1, 2]);
+    },
+  );
+});
+
+describe('first list', () => {
+  /** The states the cubit emits from its construction on. */
+  const record = (c: FriendsListCubit): FriendsListState[] => {
+    const states: FriendsListState[] = [c.state];
+    c.subscribe((state) => states.push(state));
+    return states;
+  };
+
+  it('stays loading over an empty cache until the first page answers: no empty list before it', async () => {
+    const answer = bed.api.hold('getFriends');
+    bed.api.on('getFriendsBirthday', listBody([]));
+    cubit = new FriendsListCubit(bed.messenger, bed.repository);
+    const states = record(cubit);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(FriendsListLoading);
+
+    answer.resolve(friendsBody(3));
+    await settle();
+
+    const shown = states.filter((s) => s instanceof FriendsListData);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.map((s) => ids(s.items))).toEqual(shown.map(() => [1, 2, 3]));
+  });
+
+  it('an empty first page gives the data state with no friends', async () => {
+    bed.api.on('getFriends', friendsBody(0)).on('getFriendsBirthday', listBody([]));
+    const c = await open();
+
+    expect(data(c)).toMatchObject({ items: [], total: 0, birthdays: [] });
+  });
+
+  it('a failed reload from the error state keeps it, an empty one leaves it', async () => {
+    bed.api.on('getFriends', errorBody('Błąd')).on('getFriendsBirthday', listBody([]));
+    const c = await open();
+    await c.load(true);
+    expect(c.state).toBeInstanceOf(FriendsListError);
+
+    bed.api.on('getFriends', friendsBody(0));
+    await c.load(true);
+    await settle();
+
+    expect(data(c)).toMatchObject({ items: [], total: 0 });
+  });
+
+  it('a list the source already knows shows at once, and stays when the reload fails', async () => {
+    bed.api.on('getFriends', friendsBody(3)).on('getFriendsBirthday', listBody([]));
+    await (await open()).close();
+    const answer = bed.api.hold('getFriends');
+
+    cubit = new FriendsListCubit(bed.messenger, bed.repository);
+    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(data(cubit).total).toBe(3);
+
+    answer.resolve(errorBody('Błąd'));
+    await settle();
+    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(notices()).toEqual([['friends', 'error', 'Błąd']]);
+  });
+});
+
+describe('search', () => {
+  beforeEach(() => {
+    bed.api.on('getFriends', friendsBody(3));
+  });
+
+  it('searches 333 ms after the last text of at least 3 characters', async () => {
+    await open();
+    const c = cubit as FriendsListCubit;
+
+    c.search('an');
+    vi.advanceTimersByTime(1_000);
+    c.search('ann');
+    vi.advanceTimersByTime(332);
+    c.search('anna');
+    vi.advanceTimersByTime(332);
+    expect(bed.api.argsOf('findFriends')).toEqual([]);
+
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(bed.api.argsOf('findFriends')).toEqual([['anna']]);
+  });
+
+  it('keeps the results on screen while the friends count follows, and clearing restores the friends', async () => {
+    bed.api.on('findFriends', listBody([friendJson(100)]));
+    const c = await open();
+
+    c.search('ann');
+    vi.advanceTimersByTime(333);
+    await settle();
+    expect(ids(data(c).items)).toEqual([100]);
+
+    await bed.repository.insertFriend(friend(4));
+    await settle();
+    expect(data(c)).toMatchObject({ source: 'search', total: 4 });
+    expect(ids(data(c).items)).toEqual([100]);
+
+    c.search('');
+    expect(data(c).source).toBe('data');
+    expect(ids(data(c).items)).toEqual([4, 1, 2, 3]);
+  });
+
+  it.each([
+    ['a newer query was typed', (c: FriendsListCubit) => c.search('anna'), [200], 'search'],
+    ['the text was cleared', (c: FriendsListCubit) => c.search(''), [1, 2, 3], 'data'],
+  ] as const)(
+    'a slow answer is not shown when %s',
+    async (_name, typeAgain, expectedIds, expectedSource) => {
+      bed.api.on('findFriends', listBody([friendJson(200)]));
+      const slow = bed.api.hold('findFriends');
+      const c = await open();
+
+      c.search('ann');
+      vi.advanceTimersByTime(333);
+      await settle();
+      typeAgain(c);
+      vi.advanceTimersByTime(333);
+      await settle();
+      slow.resolve(listBody([friendJson(100)]));
+      await settle();
+
+      expect(ids(data(c).items)).toEqual(expectedIds);
+      expect(data(c).source).toBe(expectedSource);
+    },
+  );
+});
+
+describe('actions', () => {
+  beforeEach(() => {
+    bed.api.on('getFriends', friendsBody(3));
+  });
+
+  it.each([
+    ['success', listBody([]), ['friends', 'remove_friend', 'Znajomy usunięty'], [1, 3]],
+    [
+      'an error status',
+      errorBody('Nie udało się'),
+      ['friends', 'error', 'Nie udało się'],
+      [1, 2, 3],
+    ],
+  ] as const)('removeFriend on %s', async (_name, reply, notice, expectedIds) => {
+    bed.api.on('remove', reply);
+    const c = await open();
+
+    c.removeFriend(2);
+    await settle();
+
+    expect(notices()).toEqual([notice]);
+    expect(ids(data(c).items)).toEqual(expectedIds);
+    // The view gets its own array, not the cached list that the repository changes in place.
+    expect(data(c).items).not.toBe(await bed.cache.get(Keys.friends));
+  });
+
+  it.each([
+    ['success', Resource.success(true), ['friends', 'add_to_blacklist', 'Dodano do czarnej listy']],
+    [
+      'failure',
+      Resource.failure<boolean>(new ApiException([new ApiError('blacklist', 'Limit osiągnięty')])),
+      ['friends', 'add_to_blacklist_error', 'Limit osiągnięty'],
+    ],
+  ] as const)('addFriendToBlacklist on %s', async (_name, answer, notice) => {
+    blacklistAnswer = answer;
+    const c = await open();
+
+    await c.addFriendToBlacklist(2);
+
+    expect(notices()).toEqual([notice]);
+  });
+});

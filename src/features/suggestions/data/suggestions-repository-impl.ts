@@ -1,0 +1,58 @@
+import { map, type Observable } from 'rxjs';
+import { Api } from '@/core/http/api';
+import { Failure, Resource, Success } from '@/core/data/resource';
+import type { Cache } from '@/core/data/cache/cache';
+import { asObservable } from '@/core/data/cache/cache-builder';
+import type { ObservableCache } from '@/core/data/cache/observable-cache';
+import { debugPrint } from '@/core/telemetry/platform-print';
+import { Suggestion } from '@/features/suggestions/model/suggestion';
+import type { SuggestionsRepository } from './suggestions-repository';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+
+const SUGGESTIONS_KEY = '__suggestions';
+const SUGGESTIONS_LIMIT = 10;
+
+function isSuggestionsResource(value: unknown): value is Resource<readonly Suggestion[]> {
+  if (value instanceof Failure) return true;
+  return (
+    value instanceof Success &&
+    Array.isArray(value.value) &&
+    value.value.every((s: unknown) => s instanceof Suggestion)
+  );
+}
+
+/** Loads the suggestions once and keeps the outcome, success or failure, in the shared cache. */
+export class SuggestionsRepositoryImpl implements SuggestionsRepository {
+  private readonly _cache: ObservableCache;
+
+  constructor(
+    cache: Cache,
+    private readonly _api: SuggestionApi,
+  ) {
+    this._cache = asObservable(cache);
+  }
+
+  get(refresh: boolean): Observable<Resource<readonly Suggestion[]>> {
+    if (refresh) this._startInit();
+    return this._cache.observe(SUGGESTIONS_KEY).pipe(
+      map((value) => {
+        if (isSuggestionsResource(value)) return value;
+        if (!refresh) this._startInit();
+        return Resource.loading<readonly Suggestion[]>();
+      }),
+    );
+  }
+
+  private _startInit(): void {
+    // Only an ApiException becomes a stored failure; anything else is a fault worth a line.
+    this._init().catch((error: unknown) => debugPrint(`suggestions load failed: ${String(error)}`));
+  }
+
+  private async _init(): Promise<void> {
+    const resource = await Api.resourceFuture(this._api.get(SUGGESTIONS_LIMIT), (r) => r.items);
+    const suggestions = await resource.mapAsync(async (dtos): Promise<readonly Suggestion[]> =>
+      Object.freeze((dtos ?? []).map((dto) => Suggestion.fromDto(dto))),
+    );
+    await this._cache.set(SUGGESTIONS_KEY, suggestions);
+  }
+}

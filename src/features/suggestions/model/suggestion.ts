@@ -1,0 +1,56 @@
+import type { User } from '@/core/model/user';
+import { textForm } from '@/core/text/text-form';
+import type { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+
+export type SuggestionFields = Omit<Suggestion, 'toString'>;
+
+/** A member the site proposes as a new friend; no value equality. */
+export class Suggestion implements User {
+  readonly userId: number;
+  readonly userLogin: string;
+  readonly userName: string | null;
+  readonly avatarUrl: string | null;
+  readonly gender: string | null;
+  readonly star: number;
+  readonly age: number;
+  readonly location: string;
+  readonly isOnline: boolean;
+  readonly exists: boolean;
+
+  constructor(fields: SuggestionFields) {
+    this.userId = fields.userId;
+    this.userLogin = fields.userLogin;
+    this.userName = fields.userName;
+    this.avatarUrl = fields.avatarUrl;
+    this.gender = fields.gender;
+    this.star = fields.star;
+    this.age = fields.age;
+    this.location = fields.location;
+    this.isOnline = fields.isOnline;
+    this.exists = fields.exists;
+  }
+
+  static fromDto(dto: SuggestionDto): Suggestion {
+    return new Suggestion({
+      userId: dto.id,
+      userLogin: dto.login ?? '?',
+      userName: dto.first_name,
+      avatarUrl: dto.av_64,
+      gender: dto.gender,
+      star: dto.star,
+      age: dto.age,
+      location: dto.location,
+      isOnline: dto.is_online,
+      exists: true,
+    });
+  }
+
+  toString(): string {
+    return (
+      `User{userId: ${this.userId}, gender: ${textForm(this.gender)}, userLogin: ${this.userLogin}, ` +
+      `userName: ${textForm(this.userName)}, avatarUrl: ${textForm(this.avatarUrl)}, ` +
+      `age: ${this.age}, location: ${this.location}, isOnline: ${this.isOnline}, ` +
+      `exists: ${this.exists}}`
+    );
+  }
+}

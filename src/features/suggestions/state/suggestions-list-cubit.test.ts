@@ -1,0 +1,115 @@
+import { ListResponse } from '@/core/http/api-response';
+import type { JsonObject } from '@/core/json/json-reader';
+import { CacheParams } from '@/core/data/cache/cache-params';
+import { CacheStrategy } from '@/core/data/cache/cache-strategy';
+import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { SuggestionsListCubit } from './suggestions-list-cubit';
+import {
+  SuggestionsListData,
+  SuggestionsListError,
+  SuggestionsListLoading,
+  type SuggestionsListState,
+} from './suggestions-list-state';
+
+const realSetTimeout = globalThis.setTimeout;
+const settle = () => new Promise((resolve) => realSetTimeout(resolve, 0));
+
+const suggestionJson = (id: number, fields: JsonObject = {}): JsonObject => ({
+  id,
+  login: `login${id}`,
+  first_name: `Name${id}`,
+  av_64: `https://img.test/${id}.jpg`,
+  location: 'Poznań',
+  is_online: false,
+  ...fields,
+});
+
+/** The suggestions endpoint: answers with the body given, counting the calls. */
+class FakeSuggestionApi implements SuggestionApi {
+  calls = 0;
+  constructor(private readonly _body: JsonObject) {}
+
+  async get(): Promise<ListResponse<SuggestionDto>> {
+    this.calls += 1;
+    return ListResponse.fromJson(this._body, SuggestionDto.fromJson);
+  }
+}
+
+const setup = (body: JsonObject) => {
+  const api = new FakeSuggestionApi(body);
+  const store = new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false));
+  const repository = new SuggestionsRepositoryImpl(store, api);
+  return { api, repository };
+};
+
+const follow = (cubit: SuggestionsListCubit): SuggestionsListState[] => {
+  const states: SuggestionsListState[] = [cubit.state];
+  cubit.subscribe((s) => states.push(s));
+  return states;
+};
+
+describe('SuggestionsListCubit', () => {
+  it('loads once and serves the stored list to a later holder', async () => {
+    const { api, repository } = setup({
+      status: 'OK',
+      result: { items: [suggestionJson(1), suggestionJson(2, { login: null })] },
+    });
+
+    const first = new SuggestionsListCubit(repository);
+    const firstStates = follow(first);
+    await settle();
+    await first.close();
+    const second = new SuggestionsListCubit(repository);
+    await settle();
+
+    expect(firstStates[0]).toBeInstanceOf(SuggestionsListLoading);
+    expect(firstStates.at(-1)).toBeInstanceOf(SuggestionsListData);
+    const shown = (second.state as SuggestionsListData).suggestions;
+    expect(shown.map((s) => [s.userId, s.userLogin])).toEqual([
+      [1, 'login1'],
+      [2, '?'],
+    ]);
+    expect(api.calls).toBe(1);
+    await second.close();
+  });
+
+  it('keeps a failed load for later holders too', async () => {
+    const { api, repository } = setup({ status: 'ERROR', errors: { server: 'Niedostępne' } });
+
+    const first = new SuggestionsListCubit(repository);
+    await settle();
+    const second = new SuggestionsListCubit(repository);
+    await settle();
+
+    expect(first.state).toBeInstanceOf(SuggestionsListError);
+    expect(second.state).toBeInstanceOf(SuggestionsListError);
+    expect(api.calls).toBe(1);
+    await Promise.all([first.close(), second.close()]);
+  });
+
+  it('loads again on reload after a failure, and only then', async () => {
+    const { api, repository } = setup({ status: 'ERROR', errors: { server: 'Niedostępne' } });
+    const cubit = new SuggestionsListCubit(repository);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(SuggestionsListError);
+
+    cubit.reload();
+    expect(cubit.state).toBeInstanceOf(SuggestionsListLoading);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(SuggestionsListError);
+    expect(api.calls).toBe(2);
+    await cubit.close();
+
+    const shown = setup({ status: 'OK', result: { items: [suggestionJson(1)] } });
+    const data = new SuggestionsListCubit(shown.repository);
+    await settle();
+    data.reload();
+    await settle();
+    expect(data.state).toBeInstanceOf(SuggestionsListData);
+    expect(shown.api.calls).toBe(1);
+    await data.close();
+  });
+});
