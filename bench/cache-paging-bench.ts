@@ -1,17 +1,17 @@
 import { EMPTY } from 'rxjs';
-import { serviceRegistry } from '@/core/registry/service-registry';
 import { CacheParams } from '@/core/data/cache/cache-params';
 import { CacheStrategy } from '@/core/data/cache/cache-strategy';
 import { MemoryCache } from '@/core/data/cache/memory-cache';
 import { ObservableCache } from '@/core/data/cache/observable-cache';
-import { Logger } from '@/core/telemetry/logger';
 import { cachedIn } from '@/core/data/paging/cached-paging-source';
 import { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, type LoadResult } from '@/core/data/paging/load-result';
 import type { PagingSource } from '@/core/data/paging/paging-source';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Logger } from '@/core/telemetry/logger';
 import { Friend } from '@/features/contacts/model/friend';
-import { alternate, median } from './support/statistics';
 import { ratio, us, type ResultRow } from './support/result-table';
+import { alternate, median } from './support/statistics';
 
 const DAY_MS = 86_400_000;
 const PAGE_SIZE = 25;

@@ -1,9 +1,9 @@
-import { alternate, median } from './support/statistics';
+import type { DecodeBench, DecodeWay } from './pages/decode-page';
 import { openBenchPage } from './support/bench-browser';
 import type { BenchStage } from './support/bench-stage';
 import { MainThreadTrace, type MarkedStretch } from './support/main-thread-trace';
 import { ms, ratio, type ResultRow } from './support/result-table';
-import type { DecodeBench, DecodeWay } from './pages/decode-page';
+import { alternate, median } from './support/statistics';
 
 const MB = 1024 * 1024;
 const SIZES = [

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FRIEND_ROW, FRIEND_ROW_ITEM } from './cold-start-bench';
 import {
   blockFakeAvatars,
   CPU_SLOWDOWN,
@@ -6,7 +7,6 @@ import {
   type BenchPage,
 } from './support/bench-browser';
 import type { BenchStage } from './support/bench-stage';
-import { FRIEND_ROW, FRIEND_ROW_ITEM } from './cold-start-bench';
 import { markFirstRow, type FirstRowWait } from './support/first-row-marker';
 import { kb, ms, ratio, type ResultRow } from './support/result-table';
 import { alternate, median, percentile } from './support/statistics';

@@ -1,14 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 import type { StateSnapshot } from '../dev/api/fake-state';
 import type { FaultScope, FaultSettings } from '../dev/api/fault-switches';
-import type { JsonObject, JsonValue } from '@/core/json/json-reader';
-import {
-  defaultSession,
-  expect,
-  photoForEveryMember,
-  test,
-  type PrivateApi,
-} from './fixtures/private-fake-api';
+import { FAULT_CASE_ANNOTATION } from './fault-matrix-reporter';
 import {
   pullDown,
   screenContent,
@@ -19,8 +13,14 @@ import {
   tabCounts,
   type ScreenName,
 } from './fixtures/module-screens';
+import {
+  defaultSession,
+  expect,
+  photoForEveryMember,
+  test,
+  type PrivateApi,
+} from './fixtures/private-fake-api';
 import type { HostAnswer, TestHost } from './fixtures/test-host';
-import { FAULT_CASE_ANNOTATION } from './fault-matrix-reporter';
 import { FOREIGN_HOST_ORIGIN } from './support/test-ports';
 
 /** Each list a little longer than a screen's first rows, the friends over one page. */

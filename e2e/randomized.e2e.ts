@@ -1,8 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { JsonObject } from '@/core/json/json-reader';
 import type { StateSnapshot } from '../dev/api/fake-state';
 import { Prng } from '../dev/api/prng';
-import type { JsonObject } from '@/core/json/json-reader';
-import { expect, photoForEveryMember, test, type PrivateApi } from './fixtures/private-fake-api';
 import {
   pullDown,
   screenRoot,
@@ -11,6 +10,7 @@ import {
   tabCounts,
   type ScreenName,
 } from './fixtures/module-screens';
+import { expect, photoForEveryMember, test, type PrivateApi } from './fixtures/private-fake-api';
 import type { TestHost } from './fixtures/test-host';
 import { TEST_API_ORIGIN } from './support/test-ports';
 

@@ -1,5 +1,5 @@
-import { defaultSession, expect, test } from './fixtures/private-fake-api';
 import { pullDown, scrollView, SCREENS } from './fixtures/module-screens';
+import { defaultSession, expect, test } from './fixtures/private-fake-api';
 
 const sessionText = (token: string) => JSON.stringify(defaultSession(token));
 

@@ -1,13 +1,13 @@
-import { AppInitializer } from './app-initializer';
+import { Cache } from '@/core/data/cache/cache';
 import { DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
+import { NavController } from '@/core/navigation/nav-controller';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-registry';
-import { Cache } from '@/core/data/cache/cache';
-import { NavController } from '@/core/navigation/nav-controller';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import { ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
+import { AppInitializer } from './app-initializer';
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';
 

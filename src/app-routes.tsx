@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { NavController } from '@/core/navigation/nav-controller';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import type { RouteDefinition } from '@/core/routing/route-definition';
 import { readTabIndex } from '@/core/routing/tab-index';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { NavController } from '@/core/navigation/nav-controller';
 import { BlacklistPage } from '@/features/blacklist/screens/blacklist-page';
 import { OnBlacklistPage } from '@/features/blacklist/screens/on-blacklist-page';
 import { ContactsPage } from '@/features/contacts/screens/contacts-page';

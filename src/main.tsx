@@ -1,10 +1,10 @@
 import '@/core/theme/kelmo-theme.css';
-import { AppInitializer } from './app-initializer';
-import { appRoutes } from './app-routes';
-import { MainScreen } from '@/core/routing/main-screen';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
+import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
+import { AppInitializer } from './app-initializer';
+import { appRoutes } from './app-routes';
 
 async function main(): Promise<void> {
   // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.

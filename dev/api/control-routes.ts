@@ -1,9 +1,9 @@
 import { isJsonObject, type JsonObject } from '@/core/json/json-reader';
 import { ApiFailure } from './api-failure';
+import type { RouteAnswer } from './api-routes';
 import { envelope } from './envelope';
 import type { FakeState } from './fake-state';
 import type { FaultSwitches } from './fault-switches';
-import type { RouteAnswer } from './api-routes';
 import type { DatasetSizes } from './seed-dataset';
 import type { SessionTokens } from './session-tokens';
 

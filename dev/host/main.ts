@@ -13,9 +13,9 @@ import {
 } from './host-actions';
 import { HostConnection, type CallAnswer, type ModuleCall } from './host-connection';
 import { HostMenu } from './host-menu';
+import './host.css';
 import { MessageLog } from './message-log';
 import { SESSION_LANGUAGES, sessionJson, withSessionValues } from './session-template';
-import './host.css';
 
 type InvalidateMode = 'renew' | 'error' | 'never';
 

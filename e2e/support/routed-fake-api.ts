@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { defaultSession, expect, test as hostTest } from '../fixtures/test-host';
 import { FakeApiCore } from '../../dev/api/fake-api-core';
 import type { DatasetSizes } from '../../dev/api/seed-dataset';
+import { defaultSession, expect, test as hostTest } from '../fixtures/test-host';
 import { MODULE_ORIGIN, TEST_API_ORIGIN } from './test-ports';
 
 /** An API request the module made, as the server saw it. */

@@ -1,5 +1,5 @@
-import type { Message } from './message';
 import type { Disposable } from '@/core/state/disposable';
+import type { Message } from './message';
 
 /** A sender on the bus; disposing it drops its messages that were not shown yet. */
 export interface MessengerClient extends Disposable {

@@ -1,6 +1,6 @@
-import type { Message } from './message';
 import { Cubit } from '@/core/state/cubit';
 import type { Disposable } from '@/core/state/disposable';
+import type { Message } from './message';
 import { messageReceive } from './message-receive';
 import type { Messenger } from './messenger';
 import type { MessengerClient } from './messenger-client';

@@ -1,6 +1,6 @@
-import type { Message } from './message';
 import { ServiceKey } from '@/core/registry/service-registry';
 import { onDispose, type Disposable } from '@/core/state/disposable';
+import type { Message } from './message';
 import type { MessageReceive } from './message-receive';
 import type { MessengerClient } from './messenger-client';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Failure, Success, type Resource } from '@/core/data/resource';
 import { requireInt, type JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { Failure, Success, type Resource } from '@/core/data/resource';
 import { Logger } from '@/core/telemetry/logger';
+import { Api, listResourceFuture, NotImplementedFailure, throwIfNeeded } from './api';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
-import { Api, listResourceFuture, NotImplementedFailure, throwIfNeeded } from './api';
 import { ListResponse, VoidResponse } from './api-response';
 import type { HttpRequest } from './http-client';
 import { HttpError } from './http-error';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { jsonOfLength } from '@/core/http/testing/json-of-length';
 import type { BackgroundDecoder } from './background-decoder';
 import { _decodeJson, BACKGROUND_DECODE_LENGTH, isJsonContentType } from './background-transformer';
-import { jsonOfLength } from '@/core/http/testing/json-of-length';
 
 function recordingDecoder() {
   const texts: string[] = [];

@@ -1,11 +1,11 @@
+import { AuthInterceptor } from '@/core/http/interceptors/auth-interceptor';
+import { ErrorInterceptor } from '@/core/http/interceptors/error-interceptor';
+import { LoggingInterceptor } from '@/core/http/interceptors/logging-interceptor';
 import type { SessionClient } from '@/core/session/session-client';
 import { defaultBackgroundDecoder, type BackgroundDecoder } from './background-decoder';
 import { _decodeJson, MyBackgroundTransformer } from './background-transformer';
 import type { HttpClient } from './http-client';
 import { HttpClientImpl, type HttpTimeouts } from './http-client-impl';
-import { AuthInterceptor } from '@/core/http/interceptors/auth-interceptor';
-import { ErrorInterceptor } from '@/core/http/interceptors/error-interceptor';
-import { LoggingInterceptor } from '@/core/http/interceptors/logging-interceptor';
 
 export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 6000, sendMs: 3000, receiveMs: 9000 };
 

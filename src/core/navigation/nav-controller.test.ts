@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '@/core/model/user';
-import { StarClubAlert } from './star-club-alert';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
 import { Navigate, type NavController } from './nav-controller';
 import { NavControllerFactory } from './nav-controller-factory';
+import { StarClubAlert } from './star-club-alert';
 
 const page = window as HostWindow;
 let host: FakeHost;

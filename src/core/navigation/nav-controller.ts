@@ -1,8 +1,8 @@
 import type { JsonValue } from '@/core/json/json-reader';
-import type { StarClubAlert } from './star-club-alert';
 import type { User } from '@/core/model/user';
 import { ServiceKey } from '@/core/registry/service-registry';
 import type { Disposable } from '@/core/state/disposable';
+import type { StarClubAlert } from './star-club-alert';
 
 export type NavParams = Record<string, JsonValue>;
 

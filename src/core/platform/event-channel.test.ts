@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/core/json/json-reader';
+import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { EventChannel } from './event-channel';
 import { installHostBridge } from './host-bridge';
 import type { HostWindow } from './host-transport';
 import { CHANNEL_TIMEOUT_MS } from './method-channel';
 import { PlatformException } from './platform-exception';
-import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 
 const page = window as HostWindow;
 const name = 'session_client/get';

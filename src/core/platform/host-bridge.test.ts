@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { MODULE_ERROR_CODE, installHostBridge, onPopRoute } from './host-bridge';
 import type { HostWindow } from './host-transport';
 import { MethodChannel } from './method-channel';
 import { MissingPluginException, PlatformException } from './platform-exception';
-import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 
 const page = window as HostWindow;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { installHostBridge } from './host-bridge';
 import type { HostWindow } from './host-transport';
 import { CHANNEL_TIMEOUT_MS, MethodChannel } from './method-channel';
 import { MissingPluginException, PlatformException } from './platform-exception';
-import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 
 const page = window as HostWindow;
 let host: FakeHost;

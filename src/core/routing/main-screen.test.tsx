@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { appLanguage, MainScreen } from './main-screen';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { SessionClientImpl } from '@/core/session/session-client-impl';
+import { appLanguage, MainScreen } from './main-screen';
 
 function sessionText(lang: string | null): string {
   return JSON.stringify({ user: { userId: 7, sessionId: 'secret-token', lang } });

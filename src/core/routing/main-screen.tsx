@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { resolveLanguage } from '@/core/l10n/app-localizations';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
+import type { SessionClient } from '@/core/session/session-client';
 import { AppRouter } from './app-router';
 import type { RouteDefinition } from './route-definition';
 import { RouterView } from './router-view';
-import type { SessionClient } from '@/core/session/session-client';
 
 const APP_TITLE = 'Kelmo';
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
+import { Navigate, NavController } from '@/core/navigation/nav-controller';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { platformPrintE } from '@/core/telemetry/platform-print';
-import { Navigate, NavController } from '@/core/navigation/nav-controller';
 import { useRoutePage } from './route-page-context';
 import { useSystemBack } from './use-system-back';
 

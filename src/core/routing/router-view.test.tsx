@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { NavController } from '@/core/navigation/nav-controller';
+import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Logger } from '@/core/telemetry/logger';
 import { LoggerImpl } from '@/core/telemetry/logger-impl';
-import { NavController } from '@/core/navigation/nav-controller';
-import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
 import { AppRouter } from './app-router';
 import type { RouteDefinition, RouteParams } from './route-definition';
 import { useRouterNavigation } from './router-navigation';

@@ -4,8 +4,8 @@ import { useHashLocation } from 'wouter/use-hash-location';
 import type { AppRouter } from './app-router';
 import { NotFoundPage } from './not-found-page';
 import { RouteErrorBoundary } from './route-error-boundary';
-import { RoutePageContext, type RoutePage } from './route-page-context';
 import { matchLocation, type MatchedRoute, type RouteMatch } from './route-matcher';
+import { RoutePageContext, type RoutePage } from './route-page-context';
 import { AppRouterContext } from './router-navigation';
 import './router.css';
 

@@ -2,11 +2,11 @@ import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/core/json/json-reader';
 import { wireJson } from '@/core/json/testing/json-arbitraries';
-import type { Session } from './session';
-import { rejectedSession, validSession } from '@/core/session/testing/session-arbitraries';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost, flushMessages, type FakeAnswer } from '@/core/platform/testing/fake-host';
+import { rejectedSession, validSession } from '@/core/session/testing/session-arbitraries';
+import type { Session } from './session';
 import { NO_SESSION_FOUND, SessionClientImpl } from './session-client-impl';
 
 const page = window as HostWindow;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Session } from './session';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { CHANNEL_TIMEOUT_MS } from '@/core/platform/method-channel';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
+import type { Session } from './session';
 import { FIRST_SESSION_WAIT_MS, NO_SESSION_FOUND, SessionClientImpl } from './session-client-impl';
 
 const page = window as HostWindow;

@@ -1,10 +1,10 @@
 import { Observable, type Subscriber, type Subscription } from 'rxjs';
 import { JsonTypeError, type JsonValue } from '@/core/json/json-reader';
-import { Session } from './session';
 import { EventChannel } from '@/core/platform/event-channel';
 import { MethodChannel } from '@/core/platform/method-channel';
 import { MissingPluginException, PlatformException } from '@/core/platform/platform-exception';
 import { debugPrint, platformPrintE } from '@/core/telemetry/platform-print';
+import { Session } from './session';
 import type { SessionClient } from './session-client';
 
 export const NO_SESSION_FOUND = 'No session found.';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { Session } from './session';
 import { ServiceKey } from '@/core/registry/service-registry';
+import type { Session } from './session';
 
 /** The signed-in session as the host supplies and renews it. */
 export interface SessionClient {

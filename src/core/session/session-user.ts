@@ -1,6 +1,6 @@
 import { readInt, readString, requireInt, type JsonObject } from '@/core/json/json-reader';
-import { textForm } from '@/core/text/text-form';
 import type { User } from '@/core/model/user';
+import { textForm } from '@/core/text/text-form';
 
 export interface SessionUserFields {
   readonly userId: number;

@@ -8,7 +8,6 @@ import {
   unsafeNumber,
   wireJson,
 } from '@/core/json/testing/json-arbitraries';
-import { Session } from './session';
 import {
   COUNTERS_SHAPE,
   FILTER_SHAPE,
@@ -17,6 +16,7 @@ import {
   sessionLike,
   validSession,
 } from '@/core/session/testing/session-arbitraries';
+import { Session } from './session';
 
 const options = { numRuns: CHEAP_RUNS };
 

@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
 import { getClient } from '@sentry/browser';
+import { screen, waitFor } from '@testing-library/react';
 import { CrashReporterRunner } from './crash-reporter-runner';
 
 function container(): HTMLElement {

@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/core/json/json-reader';
 import { textForm } from '@/core/text/text-form';
-import { debugPrint } from './platform-print';
 import type { AnalyticsService } from './analytics-service';
+import { debugPrint } from './platform-print';
 
 /** Writes events to the debug console, for development. */
 export class FakeAnalyticsService implements AnalyticsService {

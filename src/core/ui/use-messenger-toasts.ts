@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useCubitState } from '@/core/state/cubit-scope';
 import { NextMessage, type MessengerCubit } from '@/core/bus/messenger-cubit';
+import { useCubitState } from '@/core/state/cubit-scope';
 import { useToast } from './toast-layer';
 
 /**

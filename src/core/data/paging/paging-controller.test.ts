@@ -8,8 +8,8 @@ import { LoadParams } from './load-params';
 import { LoadFailed, LoadInvalid, Loaded, type LoadResult } from './load-result';
 import { PagingConfig } from './paging-config';
 import { PagingController } from './paging-controller';
-import { PagingSourceDelegate } from './paging-source-delegate';
 import type { PagingSource } from './paging-source';
+import { PagingSourceDelegate } from './paging-source-delegate';
 
 interface Member {
   readonly userId: number;

@@ -1,9 +1,3 @@
-import type { Session } from '@/core/session/session';
-import type { SessionUser } from '@/core/session/session-user';
-import { PlatformException } from '@/core/platform/platform-exception';
-import type { SessionClient } from '@/core/session/session-client';
-import { platformPrintI } from '@/core/telemetry/platform-print';
-import { textForm } from '@/core/text/text-form';
 import { headerValue, putHeader, type HttpClient, type HttpRequest } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
 import {
@@ -13,6 +7,12 @@ import {
   type RequestHandler,
 } from '@/core/http/interceptor';
 import { requestUrl } from '@/core/http/request-url';
+import { PlatformException } from '@/core/platform/platform-exception';
+import type { Session } from '@/core/session/session';
+import type { SessionClient } from '@/core/session/session-client';
+import type { SessionUser } from '@/core/session/session-user';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { textForm } from '@/core/text/text-form';
 
 const TOKEN_HEADER = 'Application-Session-Token';
 const RETRY_HEADER = 'Retry-Count';

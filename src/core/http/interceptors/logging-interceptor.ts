@@ -1,9 +1,9 @@
-import { textForm } from '@/core/text/text-form';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import { headerValue, type HttpRequest } from '@/core/http/http-client';
 import type { HttpError } from '@/core/http/http-error';
 import { Interceptor, type ErrorHandler, type RequestHandler } from '@/core/http/interceptor';
 import { requestUrl } from '@/core/http/request-url';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import { textForm } from '@/core/text/text-form';
 
 /** One line per request, and one per failed response that carries a status. */
 export class LoggingInterceptor extends Interceptor {

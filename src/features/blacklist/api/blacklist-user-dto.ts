@@ -1,4 +1,5 @@
 import { readBool, readInt, readString, type JsonObject } from '@/core/json/json-reader';
+import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 
 /** One blocked or blocking member as the API sends it; the record applies the defaults. */
 export class BlacklistUserDto {
@@ -46,4 +47,23 @@ export class BlacklistUserDto {
       is_hidden: readBool(json, 'is_hidden'),
     });
   }
+}
+
+/** The record the rest of the module reads, made from what the API sent. */
+export function blacklistUserFromDto(dto: BlacklistUserDto): BlacklistUser {
+  return new BlacklistUser({
+    age: dto.age ?? 0,
+    avatarUrl: dto.av_96 ?? '',
+    userName: dto.first_name ?? '',
+    gender: dto.gender ?? 'm',
+    userId: dto.id ?? 0,
+    location: dto.location ?? '',
+    userLogin: dto.login ?? '?',
+    star: dto.star ?? 0,
+    isOnline: dto.is_online ?? false,
+    exists: true,
+    datetime: dto.datetime,
+    timestamp: dto.timestamp ?? 0,
+    isHidden: dto.is_hidden ?? false,
+  });
 }

@@ -1,14 +1,6 @@
-import { serviceRegistry } from '@/core/registry/service-registry';
 import { Failure, Success } from '@/core/data/resource';
-import { BlacklistCacheKeys, BlacklistRepositoryImpl } from './blacklist-repository-impl';
-import { BlacklistRepository } from './blacklist-repository';
-import { member } from './blacklist-test-bed';
+import { serviceRegistry } from '@/core/registry/service-registry';
 import { errorBody, FakeBlacklistApi, settle } from '@/features/blacklist/api/fake-blacklist-api';
-import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
-import type { Counters } from '@/features/contacts/model/counters';
-import { RequestState } from '@/features/contacts/model/request-state';
-import { RequestType } from '@/features/contacts/model/request-type';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import {
   counters,
   favorite,
@@ -16,8 +8,16 @@ import {
   friendRequest,
   ids,
 } from '@/features/contacts/api/contact-fixtures';
+import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { createContactTestBed } from '@/features/contacts/data/contact-test-bed';
+import type { Counters } from '@/features/contacts/model/counters';
+import { RequestState } from '@/features/contacts/model/request-state';
+import { RequestType } from '@/features/contacts/model/request-type';
 import { FriendAddToBlackListUseCase } from './add-blacklist-use-case';
+import { BlacklistRepository } from './blacklist-repository';
+import { BlacklistCacheKeys, BlacklistRepositoryImpl } from './blacklist-repository-impl';
+import { member } from './blacklist-test-bed';
 
 const CONTACT_LISTS = [
   Keys.friends,

@@ -1,11 +1,11 @@
-import { ServiceKey, serviceRegistry } from '@/core/registry/service-registry';
-import type { Resource } from '@/core/data/resource';
 import { removeItem } from '@/core/data/item';
+import type { Resource } from '@/core/data/resource';
+import { ServiceKey, serviceRegistry } from '@/core/registry/service-registry';
 import { debugPrint } from '@/core/telemetry/platform-print';
-import { BlacklistRepository } from './blacklist-repository';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
 import { RequestState } from '@/features/contacts/model/request-state';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { BlacklistRepository } from './blacklist-repository';
 
 /** Puts a member on the user's blacklist; registered under the instance name "friend". */
 export interface AddToBlacklistUseCase {

@@ -1,12 +1,12 @@
-import { ApiException } from '@/core/http/api-exception';
-import { Failure, Success } from '@/core/data/resource';
 import { removeItem } from '@/core/data/item';
 import { LoadParams } from '@/core/data/paging/load-params';
+import { Failure, Success } from '@/core/data/resource';
+import { ApiException } from '@/core/http/api-exception';
+import { errorBody, memberJson, settle } from '@/features/blacklist/api/fake-blacklist-api';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
-import { createBlacklistTestBed, ids, member, range } from './blacklist-test-bed';
-import { errorBody, memberJson, settle } from '@/features/blacklist/api/fake-blacklist-api';
 import { BlacklistCacheKeys } from './blacklist-repository-impl';
+import { createBlacklistTestBed, ids, member, range } from './blacklist-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});

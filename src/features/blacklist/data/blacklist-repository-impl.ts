@@ -1,20 +1,20 @@
-import { Api } from '@/core/http/api';
-import type { Resource } from '@/core/data/resource';
 import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import type { Item } from '@/core/data/item';
 import { CacheListAccessor } from '@/core/data/list-accessor';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import { cachedIn } from '@/core/data/paging/cached-paging-source';
 import type { LoadParams } from '@/core/data/paging/load-params';
 import { PagingSourceDelegate } from '@/core/data/paging/paging-source-delegate';
+import type { Resource } from '@/core/data/resource';
 import { TransactionBuilder, type Transaction } from '@/core/data/transaction';
+import { Api } from '@/core/http/api';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
 import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import type { BlacklistRepository } from './blacklist-repository';
 import { BlacklistUsersPagingSource } from './blacklist-users-paging-source';
-import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
 
 /** The cache entries of the blacklist repository. */
 export const BlacklistCacheKeys = {

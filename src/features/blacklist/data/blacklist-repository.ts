@@ -1,9 +1,9 @@
-import { ServiceKey } from '@/core/registry/service-registry';
-import type { Resource } from '@/core/data/resource';
 import type { Item } from '@/core/data/item';
 import type { PagingSource } from '@/core/data/paging/paging-source';
-import type { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
+import type { Resource } from '@/core/data/resource';
+import { ServiceKey } from '@/core/registry/service-registry';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import type { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 
 /** Both blacklists, paged into the shared cache; unblocking is the host's, so only a local drop here. */
 export interface BlacklistRepository {

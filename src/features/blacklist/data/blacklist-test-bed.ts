@@ -1,18 +1,21 @@
 import type { Message } from '@/core/bus/message';
+import { messageReceive } from '@/core/bus/message-receive';
+import { Messenger } from '@/core/bus/messenger';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import { CacheParams } from '@/core/data/cache/cache-params';
 import { CacheStrategy } from '@/core/data/cache/cache-strategy';
 import { MemoryCache } from '@/core/data/cache/memory-cache';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
-import { messageReceive } from '@/core/bus/message-receive';
-import { Messenger } from '@/core/bus/messenger';
-import { BlacklistCacheKeys, BlacklistRepositoryImpl } from './blacklist-repository-impl';
-import { BlacklistUserDto } from '@/features/blacklist/api/blacklist-user-dto';
-import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import {
+  BlacklistUserDto,
+  blacklistUserFromDto,
+} from '@/features/blacklist/api/blacklist-user-dto';
 import { FakeBlacklistApi, memberJson } from '@/features/blacklist/api/fake-blacklist-api';
+import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { BlacklistCacheKeys, BlacklistRepositoryImpl } from './blacklist-repository-impl';
 
 export const member = (id: number, fields?: Parameters<typeof memberJson>[1]): BlacklistUser =>
-  BlacklistUser.fromDto(BlacklistUserDto.fromJson(memberJson(id, fields)));
+  blacklistUserFromDto(BlacklistUserDto.fromJson(memberJson(id, fields)));
 
 export const ids = (users: readonly { userId: number }[] | null | undefined): number[] =>
   (users ?? []).map((u) => u.userId);

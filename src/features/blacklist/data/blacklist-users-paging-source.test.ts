@@ -1,16 +1,16 @@
-import { ApiException } from '@/core/http/api-exception';
-import { NotImplementedFailure } from '@/core/http/api';
 import { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, LoadFailed } from '@/core/data/paging/load-result';
-import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
-import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
-import { ids, range } from './blacklist-test-bed';
+import { NotImplementedFailure } from '@/core/http/api';
+import { ApiException } from '@/core/http/api-exception';
 import {
   errorBody,
   FakeBlacklistApi,
   memberJson,
   unknownStatusBody,
 } from '@/features/blacklist/api/fake-blacklist-api';
+import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
+import { ids, range } from './blacklist-test-bed';
 import { BlacklistUsersPagingSource } from './blacklist-users-paging-source';
 
 beforeEach(() => {

@@ -1,13 +1,14 @@
 import { EMPTY, type Observable } from 'rxjs';
-import { throwIfNeeded } from '@/core/http/api';
-import { ApiException } from '@/core/http/api-exception';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
 import type { PagingSource } from '@/core/data/paging/paging-source';
+import { throwIfNeeded } from '@/core/http/api';
+import { ApiException } from '@/core/http/api-exception';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
+import { blacklistUserFromDto } from '@/features/blacklist/api/blacklist-user-dto';
 import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
-import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
 
 /** Pages of one of the two blacklists, by offset. */
 export class BlacklistUsersPagingSource implements PagingSource<number, BlacklistUser> {
@@ -28,7 +29,7 @@ export class BlacklistUsersPagingSource implements PagingSource<number, Blacklis
           ? this._api.getOnBlacklistUser(params.loadSize, offset)
           : this._api.getBlacklistUsers(params.loadSize, offset);
       const response = await throwIfNeeded(call);
-      const users = (response.items ?? []).map((dto) => BlacklistUser.fromDto(dto));
+      const users = (response.items ?? []).map((dto) => blacklistUserFromDto(dto));
       return new Loaded(offset + users.length, users, response.count);
     } catch (error) {
       // Only API failures are a failed page; anything else is the caller's to handle.

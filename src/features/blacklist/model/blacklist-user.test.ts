@@ -1,9 +1,11 @@
-import { BlacklistUserDto } from '@/features/blacklist/api/blacklist-user-dto';
-import { BlacklistUser } from './blacklist-user';
+import {
+  BlacklistUserDto,
+  blacklistUserFromDto,
+} from '@/features/blacklist/api/blacklist-user-dto';
 
 describe('BlacklistUser', () => {
   it('applies its defaults to a member sent as an empty object', () => {
-    expect({ ...BlacklistUser.fromDto(BlacklistUserDto.fromJson({})) }).toEqual({
+    expect({ ...blacklistUserFromDto(BlacklistUserDto.fromJson({})) }).toEqual({
       age: 0,
       avatarUrl: '',
       userName: '',
@@ -21,7 +23,7 @@ describe('BlacklistUser', () => {
   });
 
   it('takes every value sent; exists is never read', () => {
-    const user = BlacklistUser.fromDto(
+    const user = blacklistUserFromDto(
       BlacklistUserDto.fromJson({
         id: 5,
         login: 'dana',
@@ -56,7 +58,7 @@ describe('BlacklistUser', () => {
   });
 
   it('has a text form without isHidden', () => {
-    const user = BlacklistUser.fromDto(
+    const user = blacklistUserFromDto(
       BlacklistUserDto.fromJson({ id: 5, login: 'dana', timestamp: 9, is_hidden: true }),
     );
     expect(user.toString()).toBe(

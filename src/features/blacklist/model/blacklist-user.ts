@@ -1,6 +1,5 @@
 import type { User } from '@/core/model/user';
 import { textForm } from '@/core/text/text-form';
-import type { BlacklistUserDto } from '@/features/blacklist/api/blacklist-user-dto';
 
 export type BlacklistUserFields = Omit<BlacklistUser, 'toString'>;
 
@@ -35,24 +34,6 @@ export class BlacklistUser implements User {
     this.datetime = fields.datetime;
     this.timestamp = fields.timestamp;
     this.isHidden = fields.isHidden;
-  }
-
-  static fromDto(dto: BlacklistUserDto): BlacklistUser {
-    return new BlacklistUser({
-      age: dto.age ?? 0,
-      avatarUrl: dto.av_96 ?? '',
-      userName: dto.first_name ?? '',
-      gender: dto.gender ?? 'm',
-      userId: dto.id ?? 0,
-      location: dto.location ?? '',
-      userLogin: dto.login ?? '?',
-      star: dto.star ?? 0,
-      isOnline: dto.is_online ?? false,
-      exists: true,
-      datetime: dto.datetime,
-      timestamp: dto.timestamp ?? 0,
-      isHidden: dto.is_hidden ?? false,
-    });
   }
 
   toString(): string {

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { Navigate, NavController } from '@/core/navigation/nav-controller';
+import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
@@ -7,16 +12,14 @@ import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit
 import { AppBar } from '@/core/ui/app-bar';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { SectionHeader } from '@/core/ui/section-header';
+import { TileList } from '@/core/ui/tile-list';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
-import { Navigate, NavController } from '@/core/navigation/nav-controller';
-import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
-import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
-import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { usePageFocus } from '@/core/ui/use-page-focus';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
 import { BlacklistNavHandler } from '@/features/blacklist/state/blacklist-nav-handler';
 import { BlacklistUserCubit } from '@/features/blacklist/state/blacklist-user-cubit';
@@ -25,8 +28,6 @@ import {
   BlacklistUserError,
   BlacklistUserLoading,
 } from '@/features/blacklist/state/blacklist-user-state';
-import { TileList } from '@/core/ui/tile-list';
-import { VerticalList } from './vertical-list';
 import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
 import {
   OnBlacklistUserData,
@@ -35,8 +36,7 @@ import {
 } from '@/features/blacklist/state/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
-import { usePageFocus } from '@/core/ui/use-page-focus';
-import { SectionHeader } from '@/core/ui/section-header';
+import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 
 const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';

@@ -1,31 +1,31 @@
 import { useState, type ReactNode } from 'react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { NavController } from '@/core/navigation/nav-controller';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { platformPrintI } from '@/core/telemetry/platform-print';
 import { AppBar } from '@/core/ui/app-bar';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
-import { platformPrintI } from '@/core/telemetry/platform-print';
-import { NavController } from '@/core/navigation/nav-controller';
-import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
+import { usePageFocus } from '@/core/ui/use-page-focus';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
-import { VerticalList } from './vertical-list';
 import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
 import {
   OnBlacklistUserData,
   OnBlacklistUserError,
 } from '@/features/blacklist/state/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
+import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 
 /** All the members who have the user on their blacklist, over the blacklist page. */

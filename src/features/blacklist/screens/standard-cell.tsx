@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { MoreVerticalIcon } from '@/core/ui/icons';
 import { ContentUtils } from '@/core/text/content-utils';
 import { formatDayMonth } from '@/core/text/format-date';
 import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
+import { MoreVerticalIcon } from '@/core/ui/icons';
 import '@/core/ui/cell-buttons.css';
 import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';

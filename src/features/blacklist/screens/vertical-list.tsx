@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { VirtualRows } from '@/core/ui/virtual-rows';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
+import { VirtualRows } from '@/core/ui/virtual-rows';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import type { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';

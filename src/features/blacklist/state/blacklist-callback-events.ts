@@ -1,5 +1,5 @@
-import { StarClubAlert } from '@/core/navigation/star-club-alert';
 import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import { StarClubAlert } from '@/core/navigation/star-club-alert';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 
 /** What the blacklist rows and tiles ask of the host. */

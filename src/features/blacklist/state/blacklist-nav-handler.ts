@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/core/json/json-reader';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { NavHandler } from '@/core/navigation/nav-handler';
 import { readUserIdParam } from '@/core/navigation/user-id-param';
+import { platformPrintI } from '@/core/telemetry/platform-print';
 import { textForm } from '@/core/text/text-form';
 
 /** The host's blacklist notices: only "unblocked" changes anything here, the host has done the rest. */

@@ -1,8 +1,8 @@
 import type { Messenger } from '@/core/bus/messenger';
 import { removeItem } from '@/core/data/item';
 import { debugPrint } from '@/core/telemetry/platform-print';
-import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import {
   BlacklistUserData,
   BlacklistUserError,

@@ -1,11 +1,4 @@
 import { Message } from '@/core/bus/message';
-import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
-import {
-  createBlacklistTestBed,
-  ids,
-  member,
-  range,
-} from '@/features/blacklist/data/blacklist-test-bed';
 import {
   errorBody,
   gate,
@@ -13,6 +6,13 @@ import {
   settle,
   unknownStatusBody,
 } from '@/features/blacklist/api/fake-blacklist-api';
+import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import {
+  createBlacklistTestBed,
+  ids,
+  member,
+  range,
+} from '@/features/blacklist/data/blacklist-test-bed';
 import { BlacklistUserCubit } from './blacklist-user-cubit';
 import {
   BlacklistUserData,

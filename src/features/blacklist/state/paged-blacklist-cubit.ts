@@ -1,14 +1,14 @@
 import { ErrorMessage, type Message } from '@/core/bus/message';
-import { Cubit } from '@/core/state/cubit';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import { Loaded, LoadFailed } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { PagingSource } from '@/core/data/paging/paging-source';
-import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { Cubit } from '@/core/state/cubit';
+import { debugPrint } from '@/core/telemetry/platform-print';
 import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 
 /** The data state of one blacklist holder. */
 export interface BlacklistDataState<D> {

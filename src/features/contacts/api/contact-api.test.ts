@@ -1,7 +1,7 @@
-import type { HttpClient, HttpResponse, RequestOptions } from '@/core/http/http-client';
-import { JsonTypeError } from '@/core/json/json-reader';
 import { ListResponse, SingleResponse, VoidResponse } from '@/core/http/api-response';
+import type { HttpClient, HttpResponse, RequestOptions } from '@/core/http/http-client';
 import { requestUrl } from '@/core/http/request-url';
+import { JsonTypeError } from '@/core/json/json-reader';
 import { createContactApi, type ContactApi } from './contact-api';
 import { CountersDto } from './counters-dto';
 import { FavoriteDto } from './favorite-dto';

@@ -1,13 +1,16 @@
 import type { JsonObject } from '@/core/json/json-reader';
-import { FavoriteDto } from './favorite-dto';
-import { FriendDto } from './friend-dto';
-import { FriendRequestDto } from './friend-request-dto';
+import { favoriteFromDto } from '@/features/contacts/api/favorite-dto';
+import { friendFromDto } from '@/features/contacts/api/friend-dto';
+import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
 import { Counters } from '@/features/contacts/model/counters';
 import { Favorite } from '@/features/contacts/model/favorite';
 import { Friend } from '@/features/contacts/model/friend';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { RequestState } from '@/features/contacts/model/request-state';
 import type { RequestType } from '@/features/contacts/model/request-type';
+import { FavoriteDto } from './favorite-dto';
+import { FriendDto } from './friend-dto';
+import { FriendRequestDto } from './friend-request-dto';
 
 /** Envelope of a list answer in its "items" and "count" form. */
 export const listBody = (items: JsonObject[], count = items.length): JsonObject => ({
@@ -79,7 +82,7 @@ export const countersJson = (c: {
 });
 
 export const friend = (id: number, fields?: JsonObject): Friend =>
-  Friend.fromDto(FriendDto.fromJson(friendJson(id, fields)));
+  friendFromDto(FriendDto.fromJson(friendJson(id, fields)));
 
 export const friendRequest = (
   id: number,
@@ -87,10 +90,10 @@ export const friendRequest = (
   state: RequestState,
   fields?: JsonObject,
 ): FriendRequest =>
-  FriendRequest.fromDto(FriendRequestDto.fromJson(requestJson(id, fields)), type, state);
+  friendRequestFromDto(FriendRequestDto.fromJson(requestJson(id, fields)), type, state);
 
 export const favorite = (id: number, fields?: JsonObject): Favorite =>
-  Favorite.fromDto(FavoriteDto.fromJson(favoriteJson(id, fields)));
+  favoriteFromDto(FavoriteDto.fromJson(favoriteJson(id, fields)));
 
 export const counters = (favorites: number, friends: number, invitations: number): Counters =>
   new Counters({ favorites, friends, invitations, hasNewInvitations: true });

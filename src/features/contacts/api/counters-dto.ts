@@ -1,4 +1,5 @@
 import { readInt, requireInt, type JsonObject } from '@/core/json/json-reader';
+import { Counters } from '@/features/contacts/model/counters';
 
 /** The contacts counters as the API sends them. */
 export class CountersDto {
@@ -22,4 +23,14 @@ export class CountersDto {
       new_invitations: readInt(json, 'new_invitations') ?? 0,
     });
   }
+}
+
+/** The record the rest of the module reads, made from what the API sent. */
+export function countersFromDto(dto: CountersDto): Counters {
+  return new Counters({
+    favorites: dto.favorites,
+    friends: dto.friends,
+    invitations: dto.invitations,
+    hasNewInvitations: dto.new_invitations >= 1,
+  });
 }

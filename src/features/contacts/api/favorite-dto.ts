@@ -5,6 +5,7 @@ import {
   requireInt,
   type JsonObject,
 } from '@/core/json/json-reader';
+import { Favorite } from '@/features/contacts/model/favorite';
 
 /** One member of a favourites list as the API sends it. */
 export class FavoriteDto {
@@ -55,4 +56,23 @@ export class FavoriteDto {
       in_relationship: readBool(json, 'in_relationship') ?? false,
     });
   }
+}
+
+/** The record the rest of the module reads, made from what the API sent. */
+export function favoriteFromDto(dto: FavoriteDto): Favorite {
+  return new Favorite({
+    userId: dto.id,
+    userLogin: dto.login ?? '?',
+    userName: dto.first_name,
+    avatarUrl: dto.av_96,
+    gender: dto.gender,
+    star: dto.star,
+    age: dto.age,
+    location: dto.location,
+    isOnline: false,
+    exists: dto.exist,
+    isHidden: dto.is_hidden,
+    timestamp: Math.max(dto.timestamp, dto.added_at),
+    inRelationship: dto.in_relationship,
+  });
 }

@@ -5,6 +5,7 @@ import {
   requireInt,
   type JsonObject,
 } from '@/core/json/json-reader';
+import { Friend } from '@/features/contacts/model/friend';
 
 /** One friend as the API sends it. */
 export class FriendDto {
@@ -46,4 +47,22 @@ export class FriendDto {
       location: readString(json, 'location'),
     });
   }
+}
+
+/** The record the rest of the module reads, made from what the API sent. */
+export function friendFromDto(dto: FriendDto): Friend {
+  return new Friend({
+    userId: dto.id,
+    userLogin: dto.login,
+    userName: dto.first_name,
+    avatarUrl: dto.av_96,
+    star: dto.star,
+    age: dto.age,
+    gender: null,
+    location: dto.location,
+    isOnline: false,
+    exists: dto.exist,
+    inRelationship: dto.in_relationship,
+    timestamp: dto.timestamp,
+  });
 }

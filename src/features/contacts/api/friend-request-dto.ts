@@ -5,6 +5,9 @@ import {
   requireInt,
   type JsonObject,
 } from '@/core/json/json-reader';
+import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { RequestState } from '@/features/contacts/model/request-state';
+import type { RequestType } from '@/features/contacts/model/request-type';
 
 /** One friend or relationship invitation as the API sends it. */
 export class FriendRequestDto {
@@ -48,4 +51,28 @@ export class FriendRequestDto {
       type: readString(json, 'type'),
     });
   }
+}
+
+/** The record the rest of the module reads, made from what the API sent. */
+export function friendRequestFromDto(
+  dto: FriendRequestDto,
+  type: RequestType,
+  state: RequestState,
+): FriendRequest {
+  return new FriendRequest({
+    userId: dto.id,
+    userLogin: dto.login,
+    userName: dto.first_name,
+    avatarUrl: dto.av_96,
+    gender: dto.gender,
+    age: dto.age,
+    location: null,
+    isOnline: false,
+    exists: true,
+    type,
+    state,
+    star: dto.star,
+    timestamp: dto.sent_at,
+    isNew: dto.is_new,
+  });
 }

@@ -1,13 +1,6 @@
 import type { Cache } from '@/core/data/cache/cache';
 import { removeItem } from '@/core/data/item';
 import { LoadParams } from '@/core/data/paging/load-params';
-import { Counters } from '@/features/contacts/model/counters';
-import { FavoriteType } from '@/features/contacts/model/favorite-type';
-import type { Friend } from '@/features/contacts/model/friend';
-import type { FriendRequest } from '@/features/contacts/model/friend-request';
-import { RequestState } from '@/features/contacts/model/request-state';
-import { RequestType } from '@/features/contacts/model/request-type';
-import type { ContactRepository } from './contact-repository';
 import {
   counters,
   countersJson,
@@ -21,9 +14,16 @@ import {
   requestJson,
   singleBody,
 } from '@/features/contacts/api/contact-fixtures';
-import { createContactTestBed, memoryCache, settle, type ContactTestBed } from './contact-test-bed';
 import { deferred } from '@/features/contacts/api/fake-contact-api';
+import { Counters } from '@/features/contacts/model/counters';
+import { FavoriteType } from '@/features/contacts/model/favorite-type';
+import type { Friend } from '@/features/contacts/model/friend';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
+import { RequestState } from '@/features/contacts/model/request-state';
+import { RequestType } from '@/features/contacts/model/request-type';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
+import type { ContactRepository } from './contact-repository';
+import { createContactTestBed, memoryCache, settle, type ContactTestBed } from './contact-test-bed';
 
 const NOW_SECONDS = 1_700_000_000;
 

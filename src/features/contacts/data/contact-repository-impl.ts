@@ -1,21 +1,27 @@
 import { map, share, type Observable } from 'rxjs';
-import { Api, listResourceFuture, throwIfNeeded } from '@/core/http/api';
-import { ApiException } from '@/core/http/api-exception';
-import type { ApiResponse, SingleResponse } from '@/core/http/api-response';
-import type { User } from '@/core/model/user';
-import type { Resource } from '@/core/data/resource';
 import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import type { Item } from '@/core/data/item';
 import { isListOf } from '@/core/data/list-accessor';
-import { debugPrint, platformPrintI } from '@/core/telemetry/platform-print';
-import type { OnlineClient } from '@/core/online/online-client';
-import type { OnlineUpdater } from '@/core/online/online-updater';
 import { cachedIn } from '@/core/data/paging/cached-paging-source';
 import type { CachedPagingSource } from '@/core/data/paging/cached-paging-source';
 import type { LoadParams } from '@/core/data/paging/load-params';
 import { PagingSourceDelegate } from '@/core/data/paging/paging-source-delegate';
+import type { Resource } from '@/core/data/resource';
+import { Api, listResourceFuture, throwIfNeeded } from '@/core/http/api';
+import { ApiException } from '@/core/http/api-exception';
+import type { ApiResponse, SingleResponse } from '@/core/http/api-response';
+import type { User } from '@/core/model/user';
+import type { OnlineClient } from '@/core/online/online-client';
+import type { OnlineUpdater } from '@/core/online/online-updater';
+import { debugPrint, platformPrintI } from '@/core/telemetry/platform-print';
+import type { ContactApi } from '@/features/contacts/api/contact-api';
+import { countersFromDto } from '@/features/contacts/api/counters-dto';
+import { favoriteFromDto } from '@/features/contacts/api/favorite-dto';
+import { friendFromDto } from '@/features/contacts/api/friend-dto';
+import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
+import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
 import { Counters } from '@/features/contacts/model/counters';
 import { Favorite } from '@/features/contacts/model/favorite';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
@@ -23,13 +29,11 @@ import { Friend } from '@/features/contacts/model/friend';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
+import { ContactCacheKeys as Keys } from './contact-cache-keys';
 import type { ContactRepository } from './contact-repository';
 import { FavoritePagingSource } from './favorites-paging-source';
 import { FriendRequestsPagingSource } from './friend-requests-paging-source';
 import { FriendsPagingSource } from './friends-paging-source';
-import type { ContactApi } from '@/features/contacts/api/contact-api';
-import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
-import { ContactCacheKeys as Keys } from './contact-cache-keys';
 
 type Guard<T> = (value: unknown) => value is T;
 
@@ -225,7 +229,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     const resource = await listResourceFuture(this._api.findFriends(query));
     let friends: User[] = [];
     resource.onSuccess((dtos) => {
-      friends = dtos.map((dto) => Friend.fromDto(dto));
+      friends = dtos.map((dto) => friendFromDto(dto));
     });
     return friends;
   }
@@ -234,7 +238,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     const resource = await Api.resourceFuture(this._api.getFriendsBirthday(), (r) => r.items);
     const people: User[] = [];
     resource.onSuccess((dtos) => {
-      for (const dto of dtos ?? []) people.push(Friend.fromDto(dto));
+      for (const dto of dtos ?? []) people.push(friendFromDto(dto));
     });
     return people;
   }
@@ -289,7 +293,7 @@ export class ContactRepositoryImpl implements ContactRepository {
       const member = likesYou.find((f) => f.userId === userId);
       if (member === undefined) {
         if (record !== null) {
-          const favorite = Favorite.fromDto(record);
+          const favorite = favoriteFromDto(record);
           await Promise.all([
             this._editList(Keys.userFavorites, isFavorite, (list) => prepend(list, favorite)),
             this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 })),
@@ -431,7 +435,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     }));
     return resource.mapAsync(async ({ flag, record }) => {
       if (record !== null)
-        await this._sendInvite(FriendRequest.fromDto(record, type, RequestState.sent));
+        await this._sendInvite(friendRequestFromDto(record, type, RequestState.sent));
       return flag;
     });
   }
@@ -550,7 +554,7 @@ export class ContactRepositoryImpl implements ContactRepository {
       const response = await throwIfNeeded(this._api.getCounters());
       // An answer without data counts as a failed load: the cached counters stay.
       if (response.data === null) return false;
-      const counters = Counters.fromDto(response.data);
+      const counters = countersFromDto(response.data);
       await this._cache.serialize(Keys.counters, () => this._cache.set(Keys.counters, counters));
       return true;
     } catch (error) {

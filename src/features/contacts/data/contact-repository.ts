@@ -1,14 +1,14 @@
 import type { Observable } from 'rxjs';
-import type { User } from '@/core/model/user';
-import { ServiceKey } from '@/core/registry/service-registry';
-import type { Resource } from '@/core/data/resource';
 import type { Item } from '@/core/data/item';
 import type { PagingSource } from '@/core/data/paging/paging-source';
+import type { Resource } from '@/core/data/resource';
+import type { User } from '@/core/model/user';
+import { ServiceKey } from '@/core/registry/service-registry';
 import type { Counters } from '@/features/contacts/model/counters';
-import type { FavoriteType } from '@/features/contacts/model/favorite-type';
 import type { Favorite } from '@/features/contacts/model/favorite';
-import type { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { FavoriteType } from '@/features/contacts/model/favorite-type';
 import type { Friend } from '@/features/contacts/model/friend';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { RequestState } from '@/features/contacts/model/request-state';
 
 /** The one store of contacts data: cached lists, counters, and the operations that change them. */

@@ -1,17 +1,17 @@
-import { ListResponse } from '@/core/http/api-response';
 import type { Message } from '@/core/bus/message';
+import { messageReceive } from '@/core/bus/message-receive';
+import { Messenger } from '@/core/bus/messenger';
 import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import { CacheParams } from '@/core/data/cache/cache-params';
 import { CacheStrategy } from '@/core/data/cache/cache-strategy';
 import { MemoryCache } from '@/core/data/cache/memory-cache';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
-import { messageReceive } from '@/core/bus/message-receive';
-import { Messenger } from '@/core/bus/messenger';
+import { ListResponse } from '@/core/http/api-response';
 import type { OnlineApi } from '@/core/online/online-api';
 import { OnlineUpdaterImpl } from '@/core/online/online-updater-impl';
-import { ContactRepositoryImpl } from './contact-repository-impl';
 import { FakeContactApi } from '@/features/contacts/api/fake-contact-api';
+import { ContactRepositoryImpl } from './contact-repository-impl';
 
 const realSetTimeout = globalThis.setTimeout;
 

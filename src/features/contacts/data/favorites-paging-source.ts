@@ -1,15 +1,16 @@
 import { EMPTY, type Observable } from 'rxjs';
+import type { LoadParams } from '@/core/data/paging/load-params';
+import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
+import type { PagingSource } from '@/core/data/paging/paging-source';
 import { throwIfNeeded } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
 import type { ListResponse } from '@/core/http/api-response';
 import { platformPrintI } from '@/core/telemetry/platform-print';
-import type { LoadParams } from '@/core/data/paging/load-params';
-import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
-import type { PagingSource } from '@/core/data/paging/paging-source';
+import type { ContactApi } from '@/features/contacts/api/contact-api';
+import { favoriteFromDto } from '@/features/contacts/api/favorite-dto';
+import type { FavoriteDto } from '@/features/contacts/api/favorite-dto';
 import { Favorite } from '@/features/contacts/model/favorite';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
-import type { ContactApi } from '@/features/contacts/api/contact-api';
-import type { FavoriteDto } from '@/features/contacts/api/favorite-dto';
 
 /** Pages of one of the two favourites lists, by offset. */
 export class FavoritePagingSource implements PagingSource<number, Favorite> {
@@ -26,7 +27,7 @@ export class FavoritePagingSource implements PagingSource<number, Favorite> {
     const offset = params.key ?? 0;
     try {
       const response = await this._get(params);
-      const favorites = (response.items ?? []).map((dto) => Favorite.fromDto(dto));
+      const favorites = (response.items ?? []).map((dto) => favoriteFromDto(dto));
       const result = new Loaded(offset + favorites.length, favorites, response.count);
       platformPrintI(`!end->favorite->${this._type}`);
       return result;

@@ -1,11 +1,11 @@
-import { ApiException } from '@/core/http/api-exception';
 import { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, LoadFailed } from '@/core/data/paging/load-result';
+import { ApiException } from '@/core/http/api-exception';
+import { errorBody, ids, listBody, requestJson } from '@/features/contacts/api/contact-fixtures';
+import { FakeContactApi } from '@/features/contacts/api/fake-contact-api';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { errorBody, ids, listBody, requestJson } from '@/features/contacts/api/contact-fixtures';
-import { FakeContactApi } from '@/features/contacts/api/fake-contact-api';
 import { FriendRequestsPagingSource } from './friend-requests-paging-source';
 
 describe('FriendRequestsPagingSource', () => {

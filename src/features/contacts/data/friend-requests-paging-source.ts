@@ -1,16 +1,17 @@
 import { EMPTY, type Observable } from 'rxjs';
+import type { LoadParams } from '@/core/data/paging/load-params';
+import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
+import type { PagingSource } from '@/core/data/paging/paging-source';
 import { throwIfNeeded } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
 import type { ListResponse } from '@/core/http/api-response';
 import { platformPrintI } from '@/core/telemetry/platform-print';
-import type { LoadParams } from '@/core/data/paging/load-params';
-import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
-import type { PagingSource } from '@/core/data/paging/paging-source';
+import type { ContactApi } from '@/features/contacts/api/contact-api';
+import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
+import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import type { ContactApi } from '@/features/contacts/api/contact-api';
-import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
 
 /**
  * Pages of the invitations of one state. Relationship invitations are not paged: they all come
@@ -58,12 +59,12 @@ export class FriendRequestsPagingSource implements PagingSource<number, FriendRe
       throwIfNeeded(this._getRelationships()),
     ]);
     for (const dto of invitations.items ?? []) {
-      list.push(FriendRequest.fromDto(dto, RequestType.friend, this._state));
+      list.push(friendRequestFromDto(dto, RequestType.friend, this._state));
     }
     for (const dto of relationships.items ?? []) {
       const state = RequestState.values.find((s) => s.name === dto.type);
       if (state === this._state) {
-        list.push(FriendRequest.fromDto(dto, RequestType.relationship, state));
+        list.push(friendRequestFromDto(dto, RequestType.relationship, state));
       }
     }
     return invitations.count;
@@ -72,7 +73,7 @@ export class FriendRequestsPagingSource implements PagingSource<number, FriendRe
   private async _nextLoad(params: LoadParams<number>, list: FriendRequest[]): Promise<number> {
     const invitations = await throwIfNeeded(this._getDefault(params));
     for (const dto of invitations.items ?? []) {
-      list.push(FriendRequest.fromDto(dto, RequestType.friend, this._state));
+      list.push(friendRequestFromDto(dto, RequestType.friend, this._state));
     }
     return invitations.count;
   }

@@ -1,9 +1,9 @@
-import { ApiException } from '@/core/http/api-exception';
 import { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, LoadFailed } from '@/core/data/paging/load-result';
-import type { Friend } from '@/features/contacts/model/friend';
+import { ApiException } from '@/core/http/api-exception';
 import { errorBody, friendJson, ids, listBody } from '@/features/contacts/api/contact-fixtures';
 import { FakeContactApi } from '@/features/contacts/api/fake-contact-api';
+import type { Friend } from '@/features/contacts/model/friend';
 import { FriendsPagingSource } from './friends-paging-source';
 
 describe('FriendsPagingSource', () => {

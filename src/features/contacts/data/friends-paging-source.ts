@@ -1,11 +1,12 @@
 import { EMPTY, type Observable } from 'rxjs';
-import { throwIfNeeded } from '@/core/http/api';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
 import type { PagingSource } from '@/core/data/paging/paging-source';
-import { Friend } from '@/features/contacts/model/friend';
+import { throwIfNeeded } from '@/core/http/api';
+import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
+import { friendFromDto } from '@/features/contacts/api/friend-dto';
+import { Friend } from '@/features/contacts/model/friend';
 
 /** Pages of the user's friends, by offset. */
 export class FriendsPagingSource implements PagingSource<number, Friend> {
@@ -19,7 +20,7 @@ export class FriendsPagingSource implements PagingSource<number, Friend> {
     const offset = params.key ?? 0;
     try {
       const response = await throwIfNeeded(this._api.getFriends(offset, params.loadSize));
-      const friends = (response.items ?? []).map((dto) => Friend.fromDto(dto));
+      const friends = (response.items ?? []).map((dto) => friendFromDto(dto));
       platformPrintI('!end->friend');
       return new Loaded(offset + friends.length, friends, response.count);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { CountersDto } from '@/features/contacts/api/counters-dto';
+import { CountersDto, countersFromDto } from '@/features/contacts/api/counters-dto';
 import { Counters } from './counters';
 
 function counters(favorites: number, friends: number, invitations: number, hasNew: boolean) {
@@ -18,7 +18,7 @@ describe('Counters', () => {
       invitations: 3,
       new_invitations: newInvitations,
     });
-    expect(Counters.fromDto(dto).equals(counters(1, 2, 3, hasNew))).toBe(true);
+    expect(countersFromDto(dto).equals(counters(1, 2, 3, hasNew))).toBe(true);
   });
 
   it('compares by value', () => {

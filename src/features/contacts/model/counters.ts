@@ -1,5 +1,3 @@
-import type { CountersDto } from '@/features/contacts/api/counters-dto';
-
 export type CountersFields = Pick<
   Counters,
   'favorites' | 'friends' | 'invitations' | 'hasNewInvitations'
@@ -24,15 +22,6 @@ export class Counters {
     this.friends = fields.friends;
     this.invitations = fields.invitations;
     this.hasNewInvitations = fields.hasNewInvitations;
-  }
-
-  static fromDto(dto: CountersDto): Counters {
-    return new Counters({
-      favorites: dto.favorites,
-      friends: dto.friends,
-      invitations: dto.invitations,
-      hasNewInvitations: dto.new_invitations >= 1,
-    });
   }
 
   get hashCode(): number {

@@ -1,5 +1,4 @@
-import { FavoriteDto } from '@/features/contacts/api/favorite-dto';
-import { Favorite } from './favorite';
+import { FavoriteDto, favoriteFromDto } from '@/features/contacts/api/favorite-dto';
 
 describe('Favorite', () => {
   it.each([
@@ -7,11 +6,11 @@ describe('Favorite', () => {
     [250, 100],
   ])('takes the later of timestamp %d and added_at %d', (timestamp, addedAt) => {
     const dto = FavoriteDto.fromJson({ id: 1, timestamp, added_at: addedAt });
-    expect(Favorite.fromDto(dto).timestamp).toBe(250);
+    expect(favoriteFromDto(dto).timestamp).toBe(250);
   });
 
   it('stands "?" in for a missing login and starts offline', () => {
-    const favorite = Favorite.fromDto(FavoriteDto.fromJson({ id: 1, is_hidden: true }));
+    const favorite = favoriteFromDto(FavoriteDto.fromJson({ id: 1, is_hidden: true }));
     expect({ ...favorite }).toEqual({
       userId: 1,
       userLogin: '?',
@@ -30,14 +29,14 @@ describe('Favorite', () => {
   });
 
   it('copyWith replaces only the online flag', () => {
-    const favorite = Favorite.fromDto(FavoriteDto.fromJson({ id: 1, login: 'cleo', star: 2 }));
+    const favorite = favoriteFromDto(FavoriteDto.fromJson({ id: 1, login: 'cleo', star: 2 }));
     const online = favorite.copyWith({ isOnline: true });
     expect({ ...online }).toEqual({ ...favorite, isOnline: true });
     expect(favorite.isOnline).toBe(false);
   });
 
   it('has a text form with isHidden, timestamp and inRelationship last', () => {
-    const favorite = Favorite.fromDto(
+    const favorite = favoriteFromDto(
       FavoriteDto.fromJson({
         id: 1,
         login: 'cleo',

@@ -1,6 +1,5 @@
 import type { User } from '@/core/model/user';
 import { textForm } from '@/core/text/text-form';
-import type { FavoriteDto } from '@/features/contacts/api/favorite-dto';
 
 export type FavoriteFields = Omit<Favorite, 'copyWith' | 'toString'>;
 
@@ -34,24 +33,6 @@ export class Favorite implements User {
     this.isHidden = fields.isHidden;
     this.timestamp = fields.timestamp;
     this.inRelationship = fields.inRelationship;
-  }
-
-  static fromDto(dto: FavoriteDto): Favorite {
-    return new Favorite({
-      userId: dto.id,
-      userLogin: dto.login ?? '?',
-      userName: dto.first_name,
-      avatarUrl: dto.av_96,
-      gender: dto.gender,
-      star: dto.star,
-      age: dto.age,
-      location: dto.location,
-      isOnline: false,
-      exists: dto.exist,
-      isHidden: dto.is_hidden,
-      timestamp: Math.max(dto.timestamp, dto.added_at),
-      inRelationship: dto.in_relationship,
-    });
   }
 
   copyWith(changes: { readonly isOnline?: boolean }): Favorite {

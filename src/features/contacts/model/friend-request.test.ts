@@ -1,5 +1,4 @@
-import { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
-import { FriendRequest } from './friend-request';
+import { FriendRequestDto, friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
 import { RequestState } from './request-state';
 import { RequestType } from './request-type';
 
@@ -18,7 +17,7 @@ const dto = FriendRequestDto.fromJson({
 
 describe('FriendRequest', () => {
   it('is made from a transfer record without its location, always existing', () => {
-    const request = FriendRequest.fromDto(dto, RequestType.relationship, RequestState.sent);
+    const request = friendRequestFromDto(dto, RequestType.relationship, RequestState.sent);
     expect({ ...request }).toEqual({
       userId: 9,
       userLogin: 'bob',
@@ -43,14 +42,14 @@ describe('FriendRequest', () => {
     ['the state', { state: RequestState.accepted }, false, RequestState.accepted],
     ['both', { isOnline: true, state: RequestState.declined }, true, RequestState.declined],
   ])('copyWith given %s replaces just that', (_, changes, isOnline, state) => {
-    const request = FriendRequest.fromDto(dto, RequestType.friend, RequestState.wait);
+    const request = friendRequestFromDto(dto, RequestType.friend, RequestState.wait);
     const copy = request.copyWith(changes);
     expect({ ...copy }).toEqual({ ...request, isOnline, state });
     expect(request.state).toBe(RequestState.wait);
   });
 
   it('has a text form without a comma before type', () => {
-    const request = FriendRequest.fromDto(dto, RequestType.friend, RequestState.wait);
+    const request = friendRequestFromDto(dto, RequestType.friend, RequestState.wait);
     expect(request.toString()).toBe(
       'User{userId: 9, gender: m, userLogin: bob, userName: Bob, avatarUrl: https://img/9.jpg, ' +
         'age: 41, location: null, isOnline: false, exists: true type: RequestType.friend, ' +

@@ -1,6 +1,5 @@
 import type { User } from '@/core/model/user';
 import { textForm } from '@/core/text/text-form';
-import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
 import type { RequestState } from './request-state';
 import type { RequestType } from './request-type';
 
@@ -38,25 +37,6 @@ export class FriendRequest implements User {
     this.star = fields.star;
     this.timestamp = fields.timestamp;
     this.isNew = fields.isNew;
-  }
-
-  static fromDto(dto: FriendRequestDto, type: RequestType, state: RequestState): FriendRequest {
-    return new FriendRequest({
-      userId: dto.id,
-      userLogin: dto.login,
-      userName: dto.first_name,
-      avatarUrl: dto.av_96,
-      gender: dto.gender,
-      age: dto.age,
-      location: null,
-      isOnline: false,
-      exists: true,
-      type,
-      state,
-      star: dto.star,
-      timestamp: dto.sent_at,
-      isNew: dto.is_new,
-    });
   }
 
   copyWith(changes: { readonly isOnline?: boolean; readonly state?: RequestState }): FriendRequest {

@@ -1,4 +1,4 @@
-import { FriendDto } from '@/features/contacts/api/friend-dto';
+import { FriendDto, friendFromDto } from '@/features/contacts/api/friend-dto';
 import { Favorite } from './favorite';
 import { Friend } from './friend';
 import { FriendRequest } from './friend-request';
@@ -42,7 +42,7 @@ function request(type: RequestType): FriendRequest {
 
 describe('Friend', () => {
   it('is made from a transfer record, offline and without gender', () => {
-    const friend = Friend.fromDto(
+    const friend = friendFromDto(
       FriendDto.fromJson({
         id: 7,
         first_name: 'Ann',
@@ -106,7 +106,7 @@ describe('Friend', () => {
   });
 
   it('has a text form without a comma before inRelationship', () => {
-    const friend = Friend.fromDto(FriendDto.fromJson({ id: 7, age: 30, timestamp: 5 }));
+    const friend = friendFromDto(FriendDto.fromJson({ id: 7, age: 30, timestamp: 5 }));
     expect(friend.toString()).toBe(
       'User{userId: 7, gender: null, userLogin: null, userName: null, avatarUrl: null, ' +
         'age: 30, location: null, isOnline: false, exists: true inRelationship: false, ' +

@@ -1,6 +1,5 @@
 import type { User } from '@/core/model/user';
 import { textForm } from '@/core/text/text-form';
-import type { FriendDto } from '@/features/contacts/api/friend-dto';
 import type { Favorite } from './favorite';
 import type { FriendRequest } from './friend-request';
 import { RequestType } from './request-type';
@@ -35,23 +34,6 @@ export class Friend implements User {
     this.exists = fields.exists;
     this.inRelationship = fields.inRelationship;
     this.timestamp = fields.timestamp;
-  }
-
-  static fromDto(dto: FriendDto): Friend {
-    return new Friend({
-      userId: dto.id,
-      userLogin: dto.login,
-      userName: dto.first_name,
-      avatarUrl: dto.av_96,
-      star: dto.star,
-      age: dto.age,
-      gender: null,
-      location: dto.location,
-      isOnline: false,
-      exists: dto.exist,
-      inRelationship: dto.in_relationship,
-      timestamp: dto.timestamp,
-    });
   }
 
   static fromFavorite(favorite: Favorite, timestamp: number): Friend {

@@ -1,37 +1,37 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
+import { Message } from '@/core/bus/message';
+import { Messenger } from '@/core/bus/messenger';
+import { Resource } from '@/core/data/resource';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
-import { Message } from '@/core/bus/message';
+import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { systemBack } from '@/core/routing/system-back';
 import { DEFAULT_TOAST_DURATION_MS } from '@/core/ui/toast-layer';
-import { Resource } from '@/core/data/resource';
-import { Messenger } from '@/core/bus/messenger';
-import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import {
   countersJson,
   friendJson,
   listBody,
   singleBody,
 } from '@/features/contacts/api/contact-fixtures';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import {
   createContactTestBed,
   memoryCache,
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
-import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
+import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { ContactsPage, contactsTabIndex } from './contacts-page';
 
 const page = window as HostWindow;

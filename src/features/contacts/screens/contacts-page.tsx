@@ -1,5 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
+import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import {
@@ -13,11 +18,6 @@ import { AppBar } from '@/core/ui/app-bar';
 import { TabBar } from '@/core/ui/tab-bar';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
-import { Navigate, type NavController } from '@/core/navigation/nav-controller';
-import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { CountersCubit } from '@/features/contacts/state/counters-cubit';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';

@@ -4,8 +4,8 @@ import { CubitScope, provide } from '@/core/state/cubit-scope';
 import { errorBody, favoriteJson, listBody } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 import { FavoritesPage } from './favorites-page';
+import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 
 const favorites = (count: number, from: number, fields: JsonObject = {}) =>
   Array.from({ length: count }, (_, i) => favoriteJson(from + i, fields));

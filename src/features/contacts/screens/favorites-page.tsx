@@ -1,28 +1,28 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import type { NavController } from '@/core/navigation/nav-controller';
+import { SectionHeader } from '@/core/ui/section-header';
+import { usePageFocus } from '@/core/ui/use-page-focus';
+import {
+  UniversalVerticalScrollList,
+  VerticalCellType,
+} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
 import {
   FavoritesListData,
   FavoritesListLoading,
 } from '@/features/contacts/state/favorites-list-state';
+import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import {
   LIKES_YOU_LOCATION,
   MoreUsersHorizontalScrollList,
 } from './lists/more-users-horizontal-scroll-list';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
-import { SectionHeader } from '@/core/ui/section-header';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import './list-page.css';
 
 export interface FavoritesPageProps {

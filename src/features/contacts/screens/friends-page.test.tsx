@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { Resource } from '@/core/data/resource';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { CubitScope, provide } from '@/core/state/cubit-scope';
-import { Resource } from '@/core/data/resource';
+import { TabSelectedContext } from '@/core/ui/use-page-focus';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import { errorBody, friendJson, listBody } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 import { FriendsPage } from './friends-page';
-import { TabSelectedContext } from '@/core/ui/use-page-focus';
+import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 
 const suggestions: SuggestionApi = {
   get: async () =>

@@ -1,25 +1,25 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
+import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import type { NavController } from '@/core/navigation/nav-controller';
-import { Friend } from '@/features/contacts/model/friend';
-import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
-import { FriendsListData, FriendsListLoading } from '@/features/contacts/state/friends-list-state';
+import { SectionHeader } from '@/core/ui/section-header';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
+import { usePageFocus } from '@/core/ui/use-page-focus';
+import { Friend } from '@/features/contacts/model/friend';
 import {
   UniversalVerticalScrollList,
   VerticalCellType,
 } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
-import { SectionHeader } from '@/core/ui/section-header';
+import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
+import { FriendsListData, FriendsListLoading } from '@/features/contacts/state/friends-list-state';
+import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import { FriendsSearchField } from './friends-search-field';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import './friends-page.css';
 
 /** Up to this many friends, the tab also suggests new ones. */

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { AppBarController } from '@/core/app-bar/app-bar-controller';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import { CubitScope, provide } from '@/core/state/cubit-scope';
-import type { AppBarController } from '@/core/app-bar/app-bar-controller';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import {
   countersJson,
   errorBody,
@@ -16,8 +14,10 @@ import {
 } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { CountersCubit } from '@/features/contacts/state/counters-cubit';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { InvitationsPage } from './invitations-page';
+import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 
 /** The host's app bar: keeps every visibility asked for. */
 class RecordingAppBar implements AppBarController {

@@ -1,10 +1,17 @@
 import { useMemo, type ReactNode } from 'react';
+import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
-import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import type { NavController } from '@/core/navigation/nav-controller';
+import { SectionHeader } from '@/core/ui/section-header';
+import { usePageFocus } from '@/core/ui/use-page-focus';
+import {
+  UniversalVerticalScrollList,
+  VerticalCellType,
+} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { CountersCubit } from '@/features/contacts/state/counters-cubit';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
@@ -12,18 +19,11 @@ import {
   FriendRequestsListData,
   FriendRequestsListLoading,
 } from '@/features/contacts/state/friend-requests-list-state';
+import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import {
   MoreUsersHorizontalScrollList,
   SENT_INVITATIONS_LOCATION,
 } from './lists/more-users-horizontal-scroll-list';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
-import { SectionHeader } from '@/core/ui/section-header';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import './list-page.css';
 
 /** Suggestions follow the received invitations while no more than this many wait. */

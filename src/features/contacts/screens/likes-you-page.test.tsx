@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppRouter } from '@/core/routing/app-router';
 import { RoutePageContext } from '@/core/routing/route-page-context';
 import { AppRouterContext } from '@/core/routing/router-navigation';
-import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { favoriteJson, listBody } from '@/features/contacts/api/contact-fixtures';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { settle } from '@/features/contacts/data/contact-test-bed';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 import { LikesYouPage } from './likes-you-page';
+import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
 
 let bed: WidgetTestBed;
 

@@ -1,5 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { Messenger } from '@/core/bus/messenger';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { NavController } from '@/core/navigation/nav-controller';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import {
@@ -12,20 +15,17 @@ import {
 import { AppBar } from '@/core/ui/app-bar';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
-import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
-import type { NavController } from '@/core/navigation/nav-controller';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import {
+  UniversalVerticalScrollList,
+  VerticalCellType,
+} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import {
   FriendRequestsListData,
   FriendRequestsListLoading,
 } from '@/features/contacts/state/friend-requests-list-state';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import './list-page.css';
 
 export interface SentInvitationsProps {

@@ -3,9 +3,9 @@ import { useMemo, type ReactNode } from 'react';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
+import type { NavController, NavParams } from '@/core/navigation/nav-controller';
 import { CubitScope, provide, useCubitScope } from '@/core/state/cubit-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
-import type { NavController, NavParams } from '@/core/navigation/nav-controller';
 import {
   createContactTestBed,
   memoryCache,
@@ -13,8 +13,8 @@ import {
 } from '@/features/contacts/data/contact-test-bed';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
-import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 
 /** The host's side of navigation: keeps every request the module sends. */

@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react';
 import type { User } from '@/core/model/user';
+import type { NavController, NavParams } from '@/core/navigation/nav-controller';
 import { CubitScopeHandle, provide } from '@/core/state/cubit-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
-import type { NavController, NavParams } from '@/core/navigation/nav-controller';
-import { RequestState } from '@/features/contacts/model/request-state';
-import { RequestType } from '@/features/contacts/model/request-type';
 import { friendRequest } from '@/features/contacts/api/contact-fixtures';
 import {
   createContactTestBed,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
+import { RequestState } from '@/features/contacts/model/request-state';
+import { RequestType } from '@/features/contacts/model/request-type';
 import { CallbackEvents } from './contact-callback-events';
 import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 

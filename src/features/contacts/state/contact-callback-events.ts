@@ -1,7 +1,7 @@
-import { StarClubAlert } from '@/core/navigation/star-club-alert';
 import type { User } from '@/core/model/user';
-import type { CubitScopeHandle } from '@/core/state/cubit-scope';
 import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import { StarClubAlert } from '@/core/navigation/star-club-alert';
+import type { CubitScopeHandle } from '@/core/state/cubit-scope';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 

@@ -1,10 +1,10 @@
-import { Counters } from '@/features/contacts/model/counters';
 import { countersJson, singleBody } from '@/features/contacts/api/contact-fixtures';
 import {
   createContactTestBed,
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
+import { Counters } from '@/features/contacts/model/counters';
 import { CountersCubit } from './counters-cubit';
 
 let bed: ContactTestBed;

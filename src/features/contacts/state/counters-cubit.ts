@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Cubit } from '@/core/state/cubit';
-import { Counters } from '@/features/contacts/model/counters';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { Counters } from '@/features/contacts/model/counters';
 
 /** The contacts counters of the tab bar. */
 export class CountersCubit extends Cubit<Counters> {

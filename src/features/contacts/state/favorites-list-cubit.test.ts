@@ -1,4 +1,3 @@
-import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
 import {
   errorBody,
   favoriteJson,
@@ -7,6 +6,7 @@ import {
   singleBody,
   unknownStatusBody,
 } from '@/features/contacts/api/contact-fixtures';
+import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
 import {
   createContactTestBed,
   settle,

@@ -1,9 +1,9 @@
 import { Message } from '@/core/bus/message';
-import type { Resource } from '@/core/data/resource';
 import type { Messenger } from '@/core/bus/messenger';
+import type { Resource } from '@/core/data/resource';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
-import type { Favorite } from '@/features/contacts/model/favorite';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
+import type { Favorite } from '@/features/contacts/model/favorite';
 import {
   FavoritesListData,
   FavoritesListError,

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Resource } from '@/core/data/resource';
 import type { JsonValue } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { CubitScopeHandle, provide } from '@/core/state/cubit-scope';
 import { Logger } from '@/core/telemetry/logger';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
-import { Resource } from '@/core/data/resource';
 import {
   createContactTestBed,
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
 import { FavoritesListCubit } from './favorites-list-cubit';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 import { FriendNavHandler, friendNavActions, type FriendNavActions } from './friend-nav-handler';
+import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 import { FriendsListCubit } from './friends-list-cubit';
 
 class RecordingLogger implements Logger {

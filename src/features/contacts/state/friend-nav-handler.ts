@@ -1,8 +1,8 @@
-import type { CubitScopeHandle } from '@/core/state/cubit-scope';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { NavParams } from '@/core/navigation/nav-controller';
 import type { NavHandler } from '@/core/navigation/nav-handler';
 import { readUserIdParam } from '@/core/navigation/user-id-param';
+import type { CubitScopeHandle } from '@/core/state/cubit-scope';
+import { platformPrintI } from '@/core/telemetry/platform-print';
 import { textForm } from '@/core/text/text-form';
 import { RequestType } from '@/features/contacts/model/request-type';
 import { FavoritesListCubit } from './favorites-list-cubit';

@@ -1,6 +1,4 @@
 import type { JsonObject } from '@/core/json/json-reader';
-import { RequestState } from '@/features/contacts/model/request-state';
-import { RequestType } from '@/features/contacts/model/request-type';
 import {
   errorBody,
   ids,
@@ -13,6 +11,8 @@ import {
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
+import { RequestState } from '@/features/contacts/model/request-state';
+import { RequestType } from '@/features/contacts/model/request-type';
 import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 import {
   FriendRequestsListData,

@@ -1,13 +1,13 @@
 import { Message } from '@/core/bus/message';
-import type { User } from '@/core/model/user';
-import type { Resource } from '@/core/data/resource';
 import type { Messenger } from '@/core/bus/messenger';
+import type { Resource } from '@/core/data/resource';
+import type { User } from '@/core/model/user';
 import { debugPrint } from '@/core/telemetry/platform-print';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
+import type { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import type { ContactRepository } from '@/features/contacts/data/contact-repository';
 import {
   FriendRequestsListData,
   FriendRequestsListError,

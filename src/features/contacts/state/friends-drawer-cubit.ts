@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/state/cubit';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
+import { Cubit } from '@/core/state/cubit';
 import type { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { FriendsDrawerInitialState, type FriendsDrawerState } from './friends-drawer-state';
 

@@ -1,10 +1,9 @@
+import { Resource } from '@/core/data/resource';
 import { ApiError } from '@/core/http/api-error';
 import { ApiException } from '@/core/http/api-exception';
 import type { JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { Resource } from '@/core/data/resource';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
-import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
 import {
   errorBody,
   friend,
@@ -13,6 +12,7 @@ import {
   listBody,
   unknownStatusBody,
 } from '@/features/contacts/api/contact-fixtures';
+import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
 import {
   createContactTestBed,
   settle,

@@ -1,17 +1,17 @@
 import { ErrorMessage, Message } from '@/core/bus/message';
-import type { User } from '@/core/model/user';
-import { serviceRegistry } from '@/core/registry/service-registry';
-import { Cubit } from '@/core/state/cubit';
-import { Debounce } from '@/core/text/debounce';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
+import type { User } from '@/core/model/user';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Cubit } from '@/core/state/cubit';
+import { debugPrint } from '@/core/telemetry/platform-print';
+import { Debounce } from '@/core/text/debounce';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
-import type { Friend } from '@/features/contacts/model/friend';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
+import type { Friend } from '@/features/contacts/model/friend';
 import {
   FriendsListData,
   FriendsListError,

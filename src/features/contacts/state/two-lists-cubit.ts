@@ -1,12 +1,12 @@
 import { ErrorMessage, type Message } from '@/core/bus/message';
-import { Cubit } from '@/core/state/cubit';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { PagingSource } from '@/core/data/paging/paging-source';
+import { Cubit } from '@/core/state/cubit';
+import { debugPrint } from '@/core/telemetry/platform-print';
 import type { Sorter } from '@/core/text/sorter';
 
 /** The lists to put in place; a list not given keeps the one shown (none: empty). */

@@ -6,6 +6,7 @@ import {
   requireString,
   type JsonObject,
 } from '@/core/json/json-reader';
+import { Suggestion } from '@/features/suggestions/model/suggestion';
 
 /** One suggested member as the API sends it. */
 export class SuggestionDto {
@@ -44,4 +45,20 @@ export class SuggestionDto {
       is_online: requireBool(json, 'is_online'),
     });
   }
+}
+
+/** The record the rest of the module reads, made from what the API sent. */
+export function suggestionFromDto(dto: SuggestionDto): Suggestion {
+  return new Suggestion({
+    userId: dto.id,
+    userLogin: dto.login ?? '?',
+    userName: dto.first_name,
+    avatarUrl: dto.av_64,
+    gender: dto.gender,
+    star: dto.star,
+    age: dto.age,
+    location: dto.location,
+    isOnline: dto.is_online,
+    exists: true,
+  });
 }

@@ -1,13 +1,14 @@
 import { map, type Observable } from 'rxjs';
-import { Api } from '@/core/http/api';
-import { Failure, Resource, Success } from '@/core/data/resource';
 import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
+import { Failure, Resource, Success } from '@/core/data/resource';
+import { Api } from '@/core/http/api';
 import { debugPrint } from '@/core/telemetry/platform-print';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { suggestionFromDto } from '@/features/suggestions/api/suggestion-dto';
 import { Suggestion } from '@/features/suggestions/model/suggestion';
 import type { SuggestionsRepository } from './suggestions-repository';
-import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 
 const SUGGESTIONS_KEY = '__suggestions';
 const SUGGESTIONS_LIMIT = 10;
@@ -51,7 +52,7 @@ export class SuggestionsRepositoryImpl implements SuggestionsRepository {
   private async _init(): Promise<void> {
     const resource = await Api.resourceFuture(this._api.get(SUGGESTIONS_LIMIT), (r) => r.items);
     const suggestions = await resource.mapAsync(async (dtos): Promise<readonly Suggestion[]> =>
-      Object.freeze((dtos ?? []).map((dto) => Suggestion.fromDto(dto))),
+      Object.freeze((dtos ?? []).map((dto) => suggestionFromDto(dto))),
     );
     await this._cache.set(SUGGESTIONS_KEY, suggestions);
   }

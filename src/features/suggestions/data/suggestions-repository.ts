@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { ServiceKey } from '@/core/registry/service-registry';
 import type { Resource } from '@/core/data/resource';
+import { ServiceKey } from '@/core/registry/service-registry';
 import type { Suggestion } from '@/features/suggestions/model/suggestion';
 
 /** Friendship suggestions, loaded once and kept in the shared cache. */

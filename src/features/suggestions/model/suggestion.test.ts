@@ -1,9 +1,8 @@
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
-import { Suggestion } from './suggestion';
+import { SuggestionDto, suggestionFromDto } from '@/features/suggestions/api/suggestion-dto';
 
 describe('Suggestion', () => {
   it('is made from a transfer record, "?" standing in for a missing login', () => {
-    const suggestion = Suggestion.fromDto(
+    const suggestion = suggestionFromDto(
       SuggestionDto.fromJson({
         id: 21,
         first_name: 'Eva',
@@ -28,7 +27,7 @@ describe('Suggestion', () => {
   });
 
   it('has a text form without star', () => {
-    const suggestion = Suggestion.fromDto(
+    const suggestion = suggestionFromDto(
       SuggestionDto.fromJson({
         id: 21,
         login: 'eva',

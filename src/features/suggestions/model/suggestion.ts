@@ -1,6 +1,5 @@
 import type { User } from '@/core/model/user';
 import { textForm } from '@/core/text/text-form';
-import type { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 
 export type SuggestionFields = Omit<Suggestion, 'toString'>;
 
@@ -28,21 +27,6 @@ export class Suggestion implements User {
     this.location = fields.location;
     this.isOnline = fields.isOnline;
     this.exists = fields.exists;
-  }
-
-  static fromDto(dto: SuggestionDto): Suggestion {
-    return new Suggestion({
-      userId: dto.id,
-      userLogin: dto.login ?? '?',
-      userName: dto.first_name,
-      avatarUrl: dto.av_64,
-      gender: dto.gender,
-      star: dto.star,
-      age: dto.age,
-      location: dto.location,
-      isOnline: dto.is_online,
-      exists: true,
-    });
   }
 
   toString(): string {

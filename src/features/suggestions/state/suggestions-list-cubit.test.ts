@@ -1,11 +1,11 @@
-import { ListResponse } from '@/core/http/api-response';
-import type { JsonObject } from '@/core/json/json-reader';
 import { CacheParams } from '@/core/data/cache/cache-params';
 import { CacheStrategy } from '@/core/data/cache/cache-strategy';
 import { MemoryCache } from '@/core/data/cache/memory-cache';
-import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
+import { ListResponse } from '@/core/http/api-response';
+import type { JsonObject } from '@/core/json/json-reader';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { SuggestionsListCubit } from './suggestions-list-cubit';
 import {
   SuggestionsListData,

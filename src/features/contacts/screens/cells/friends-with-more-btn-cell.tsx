@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import relationshipIcoUrl from '@/assets/images/relationship-ico.svg';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { MoreVerticalIcon } from '@/core/ui/icons';
 import { ContentUtils } from '@/core/text/content-utils';
+import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
+import { MoreVerticalIcon } from '@/core/ui/icons';
+import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
 import type { Friend } from '@/features/contacts/model/friend';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
-import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
 import '@/core/ui/cell-buttons.css';
 import '@/core/ui/user-cell-texts.css';
 

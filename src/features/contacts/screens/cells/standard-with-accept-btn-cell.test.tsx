@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { lookupAppLocalizations } from '@/core/l10n/app-localizations';
 import { KelmoColors } from '@/core/theme/kelmo-colors';
+import { friendRequest } from '@/features/contacts/api/contact-fixtures';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { friendRequest } from '@/features/contacts/api/contact-fixtures';
 import {
   createWidgetTestBed,
   type WidgetTestBed,

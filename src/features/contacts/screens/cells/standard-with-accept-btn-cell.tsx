@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import relationshipIcoUrl from '@/assets/images/relationship-ico.svg';
 import type { AppLocalizations } from '@/core/l10n/app-localizations';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { KelmoColors } from '@/core/theme/kelmo-colors';
-import { CloseIcon } from '@/core/ui/icons';
 import { ContentUtils } from '@/core/text/content-utils';
+import { KelmoColors } from '@/core/theme/kelmo-colors';
+import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
+import { CloseIcon } from '@/core/ui/icons';
+import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
-import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
 import '@/core/ui/cell-buttons.css';
 
 export interface RelationLabel {

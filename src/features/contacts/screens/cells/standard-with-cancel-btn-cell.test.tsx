@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { friendRequest } from '@/features/contacts/api/contact-fixtures';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { friendRequest } from '@/features/contacts/api/contact-fixtures';
 import {
   createWidgetTestBed,
   type WidgetTestBed,

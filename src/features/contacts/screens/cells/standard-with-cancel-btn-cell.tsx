@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { ContentUtils } from '@/core/text/content-utils';
+import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
+import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
-import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
 import '@/core/ui/cell-buttons.css';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

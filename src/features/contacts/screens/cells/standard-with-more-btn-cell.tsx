@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { MoreVerticalIcon } from '@/core/ui/icons';
 import { ContentUtils } from '@/core/text/content-utils';
+import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
+import { MoreVerticalIcon } from '@/core/ui/icons';
+import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
 import type { Favorite } from '@/features/contacts/model/favorite';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
-import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
 import '@/core/ui/cell-buttons.css';
 
 /** A favourite: the host's menu, or Discover (the star club) for a hidden one. */

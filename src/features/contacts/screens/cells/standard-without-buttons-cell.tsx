@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
 import { ContentUtils } from '@/core/text/content-utils';
-import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
 import { BaseVerticalUserDataCell } from '@/core/ui/base-vertical-user-data-cell';
+import { KelmoCircleAvatar } from '@/core/ui/kelmo-circle-avatar';
+import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 
 /** A suggested member: name, place, and the profile on tap. */
 export function StandardWithoutButtonsCell(props: {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { favorite, friendRequest } from '@/features/contacts/api/contact-fixtures';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { favorite, friendRequest } from '@/features/contacts/api/contact-fixtures';
 import {
   createWidgetTestBed,
   type WidgetTestBed,

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import type { User } from '@/core/model/user';
+import { favorite, friend, friendRequest } from '@/features/contacts/api/contact-fixtures';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { favorite, friend, friendRequest } from '@/features/contacts/api/contact-fixtures';
 import {
   createWidgetTestBed,
   type WidgetTestBed,

@@ -4,7 +4,6 @@ import { VirtualRows } from '@/core/ui/virtual-rows';
 import type { Favorite } from '@/features/contacts/model/favorite';
 import type { Friend } from '@/features/contacts/model/friend';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
-import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { BirthdayCell } from '@/features/contacts/screens/cells/birthday-cell';
 import { FriendsWithMoreBtnCell } from '@/features/contacts/screens/cells/friends-with-more-btn-cell';
 import { StandardWithAcceptBtnCell } from '@/features/contacts/screens/cells/standard-with-accept-btn-cell';
@@ -12,6 +11,7 @@ import { StandardWithAddBtnCell } from '@/features/contacts/screens/cells/standa
 import { StandardWithCancelBtnCell } from '@/features/contacts/screens/cells/standard-with-cancel-btn-cell';
 import { StandardWithMoreBtnCell } from '@/features/contacts/screens/cells/standard-with-more-btn-cell';
 import { StandardWithoutButtonsCell } from '@/features/contacts/screens/cells/standard-without-buttons-cell';
+import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 
 /** The row kind a vertical list draws for each item. */
 export const VerticalCellType = {

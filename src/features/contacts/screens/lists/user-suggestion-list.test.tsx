@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
-import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import {
   createWidgetTestBed,
   type WidgetTestBed,
 } from '@/features/contacts/screens/widget-test-bed';
+import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
+import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { UserSuggestionList } from './user-suggestion-list';
 
 /** The suggestions endpoint answering with one body. */
