@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, NavController } from '@/core/navigation/nav-controller';
@@ -17,11 +16,11 @@ import { TileList } from '@/core/ui/tile-list';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
 import { usePageFocus } from '@/core/ui/use-page-focus';
-import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
 import { BlacklistNavHandler } from '@/features/blacklist/state/blacklist-nav-handler';
+import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
 import { BlacklistUserCubit } from '@/features/blacklist/state/blacklist-user-cubit';
 import {
   BlacklistUserData,
@@ -35,7 +34,6 @@ import {
   OnBlacklistUserLoading,
 } from '@/features/blacklist/state/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
-import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 
@@ -47,16 +45,11 @@ export function BlacklistPage(): ReactNode {
   // The host's "unblocked" reaches the page's own holder once the page has read it.
   const removeUser = useRef<(userId: number) => void>(() => undefined);
   const [provisions] = useState(() => {
-    const messenger = () => serviceRegistry.get(Messenger);
-    const repository = () => serviceRegistry.get(BlacklistRepository);
     return [
-      provide(MessengerCubit, () => new MessengerCubit(messenger())),
-      provide(OnBlacklistUserCubit, () => new OnBlacklistUserCubit(repository(), messenger())),
-      provide(BlacklistUserCubit, () => new BlacklistUserCubit(repository(), messenger())),
-      provide(
-        FriendsDrawerCubit,
-        () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
-      ),
+      provide(MessengerCubit, blacklistStateHolders.messenger),
+      provide(OnBlacklistUserCubit, blacklistStateHolders.onBlacklistUser),
+      provide(BlacklistUserCubit, blacklistStateHolders.blacklistUser),
+      provide(FriendsDrawerCubit, blacklistStateHolders.friendsDrawer),
       provide(
         NavControllerCubit,
         () =>

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { NavController } from '@/core/navigation/nav-controller';
@@ -15,34 +14,26 @@ import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
 import { usePageFocus } from '@/core/ui/use-page-focus';
-import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
+import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
 import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
 import {
   OnBlacklistUserData,
   OnBlacklistUserError,
 } from '@/features/blacklist/state/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
-import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 
 /** All the members who have the user on their blacklist, over the blacklist page. */
 export function OnBlacklistPage(): ReactNode {
   const [provisions] = useState(() => {
-    const messenger = () => serviceRegistry.get(Messenger);
     return [
-      provide(MessengerCubit, () => new MessengerCubit(messenger())),
+      provide(MessengerCubit, blacklistStateHolders.messenger),
       // A holder of its own, following the same cached list as the page below.
-      provide(
-        OnBlacklistUserCubit,
-        () => new OnBlacklistUserCubit(serviceRegistry.get(BlacklistRepository), messenger()),
-      ),
-      provide(
-        FriendsDrawerCubit,
-        () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
-      ),
+      provide(OnBlacklistUserCubit, blacklistStateHolders.onBlacklistUser),
+      provide(FriendsDrawerCubit, blacklistStateHolders.friendsDrawer),
     ];
   });
   return (

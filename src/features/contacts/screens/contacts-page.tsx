@@ -1,11 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, type NavController } from '@/core/navigation/nav-controller';
 import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
-import { serviceRegistry } from '@/core/registry/service-registry';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import {
   CubitScope,
@@ -18,15 +16,13 @@ import { AppBar } from '@/core/ui/app-bar';
 import { TabBar } from '@/core/ui/tab-bar';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { CountersCubit } from '@/features/contacts/state/counters-cubit';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
 import { FriendNavHandler, friendNavActions } from '@/features/contacts/state/friend-nav-handler';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
 import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
-import { ProfileRepository } from '@/features/profile/data/profile-repository';
-import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import { ContactsTabPages } from './contacts-tab-pages';
 import { FavoritesPage } from './favorites-page';
@@ -51,22 +47,14 @@ export function contactsTabIndex(index: number): number {
 
 /** The state holders the tabs share, each made at its first read and closed with the screen. */
 function contactsProvisions() {
-  const repository = () => serviceRegistry.get(ContactRepository);
-  const messenger = () => serviceRegistry.get(Messenger);
   return [
-    provide(CountersCubit, () => new CountersCubit(repository())),
-    provide(FriendsListCubit, () => new FriendsListCubit(messenger(), repository())),
-    provide(FriendRequestsListCubit, () => new FriendRequestsListCubit(messenger(), repository())),
-    provide(FavoritesListCubit, () => new FavoritesListCubit(messenger(), repository())),
-    provide(
-      SuggestionsListCubit,
-      () => new SuggestionsListCubit(serviceRegistry.get(SuggestionsRepository)),
-    ),
-    provide(MessengerCubit, () => new MessengerCubit(messenger())),
-    provide(
-      FriendsDrawerCubit,
-      () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
-    ),
+    provide(CountersCubit, contactsStateHolders.counters),
+    provide(FriendsListCubit, contactsStateHolders.friendsList),
+    provide(FriendRequestsListCubit, contactsStateHolders.friendRequestsList),
+    provide(FavoritesListCubit, contactsStateHolders.favoritesList),
+    provide(SuggestionsListCubit, contactsStateHolders.suggestionsList),
+    provide(MessengerCubit, contactsStateHolders.messenger),
+    provide(FriendsDrawerCubit, contactsStateHolders.friendsDrawer),
   ];
 }
 

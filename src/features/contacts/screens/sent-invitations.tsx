@@ -1,9 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { NavController } from '@/core/navigation/nav-controller';
-import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import {
   CubitScope,
@@ -15,12 +13,12 @@ import {
 import { AppBar } from '@/core/ui/app-bar';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import {
   UniversalVerticalScrollList,
   VerticalCellType,
 } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import {
   FriendRequestsListData,
@@ -37,14 +35,7 @@ export interface SentInvitationsProps {
 /** Every invitation the user sent, each with Cancel; the page has its own invitations state. */
 export function SentInvitations(props: SentInvitationsProps): ReactNode {
   const [provisions] = useState(() => [
-    provide(
-      FriendRequestsListCubit,
-      () =>
-        new FriendRequestsListCubit(
-          serviceRegistry.get(Messenger),
-          serviceRegistry.get(ContactRepository),
-        ),
-    ),
+    provide(FriendRequestsListCubit, contactsStateHolders.friendRequestsList),
   ]);
   return (
     <CubitScope provisions={provisions}>
