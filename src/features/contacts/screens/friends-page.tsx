@@ -10,10 +10,8 @@ import { SectionHeader } from '@/core/ui/section-header';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { Friend } from '@/features/contacts/model/friend';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
+import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';

@@ -7,10 +7,8 @@ import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { SectionHeader } from '@/core/ui/section-header';
 import { usePageFocus } from '@/core/ui/use-page-focus';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
+import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { CountersCubit } from '@/features/contacts/state/counters-cubit';

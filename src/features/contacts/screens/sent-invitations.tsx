@@ -13,10 +13,8 @@ import {
 import { AppBar } from '@/core/ui/app-bar';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
+import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
