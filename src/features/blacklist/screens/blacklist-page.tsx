@@ -9,8 +9,7 @@ import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
 import { AppBar } from '@/core/ui/app-bar';
-import { ProgressIndicator } from '@/core/ui/progress-indicator';
-import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { combinedListStatus, ListStatus } from '@/core/ui/list-status';
 import { SectionHeader } from '@/core/ui/section-header';
 import { TileList } from '@/core/ui/tile-list';
 import { ToastLayer } from '@/core/ui/toast-layer';
@@ -25,13 +24,11 @@ import { BlacklistUserCubit } from '@/features/blacklist/state/blacklist-user-cu
 import {
   BlacklistUserData,
   BlacklistUserError,
-  BlacklistUserLoading,
 } from '@/features/blacklist/state/blacklist-user-state';
 import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
 import {
   OnBlacklistUserData,
   OnBlacklistUserError,
-  OnBlacklistUserLoading,
 } from '@/features/blacklist/state/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
 import { VerticalList } from './vertical-list';
@@ -112,60 +109,42 @@ function BlacklistPageBody(props: {
     void (user.isHidden ? callbacks.showAlert(user) : callbacks.openProfile(user));
   const onTapLast = () => router.go(ON_BLACKLIST_LOCATION);
 
-  const loading =
-    blacklistState instanceof BlacklistUserLoading ||
-    onBlacklistState instanceof OnBlacklistUserLoading;
-  const failed =
-    blacklistState instanceof BlacklistUserError ||
-    onBlacklistState instanceof OnBlacklistUserError;
-  // One scroll view for the error text and the lists, so recovering keeps it and its windowing.
-  const scrollView = (children: ReactNode, onRefresh: () => void) => (
-    <PullToRefresh scrollController={controller} onElement={setScrollElement} onRefresh={onRefresh}>
-      {children}
-    </PullToRefresh>
-  );
-
-  let content: ReactNode = null;
-  if (failed && !loading) {
-    content = scrollView(<p className="k-blacklist-page__status">Something wrong</p>, reloadFailed);
-  } else if (
-    blacklistState instanceof BlacklistUserData &&
-    onBlacklistState instanceof OnBlacklistUserData
-  ) {
-    const theirs = onBlacklistState.users;
-    content = scrollView(
-      <div className="k-blacklist-page__content">
-        <SectionHeader
-          title={texts.theyHaveOnBlacklistHeader}
-          location={theirs.length === 0 ? '' : ON_BLACKLIST_LOCATION}
-        />
-        <TileList
-          users={theirs}
-          placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
-          onTap={onTap}
-          onTapLast={onTapLast}
-        />
-        <SectionHeader title={texts.yourBlacklistHeader} location="" />
-        <VerticalList
-          users={blacklistState.users}
-          scrollElement={scrollElement}
-          type={BlacklistUserType.onMyBlacklist}
-          callbacks={callbacks}
-        />
-      </div>,
-      // The row of the other list is not reloaded.
-      () => void blacklist.load(true),
-    );
-  }
-
   return (
     <section className="k-blacklist-page">
       <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
-      {content ?? (
-        <div className="k-blacklist-page__progress">
-          <ProgressIndicator />
-        </div>
-      )}
+      <ListStatus
+        status={combinedListStatus([blacklistState.kind, onBlacklistState.kind])}
+        errorText="Something wrong"
+        // The row of the other list is not reloaded.
+        onRefresh={() => void blacklist.load(true)}
+        onRetry={reloadFailed}
+        scrollController={controller}
+        onScrollElement={setScrollElement}
+        align="centred"
+      >
+        {blacklistState instanceof BlacklistUserData &&
+          onBlacklistState instanceof OnBlacklistUserData && (
+            <div className="k-blacklist-page__content">
+              <SectionHeader
+                title={texts.theyHaveOnBlacklistHeader}
+                location={onBlacklistState.users.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+              />
+              <TileList
+                users={onBlacklistState.users}
+                placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+                onTap={onTap}
+                onTapLast={onTapLast}
+              />
+              <SectionHeader title={texts.yourBlacklistHeader} location="" />
+              <VerticalList
+                users={blacklistState.users}
+                scrollElement={scrollElement}
+                type={BlacklistUserType.onMyBlacklist}
+                callbacks={callbacks}
+              />
+            </div>
+          )}
+      </ListStatus>
     </section>
   );
 }
