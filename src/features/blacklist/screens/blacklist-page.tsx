@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, NavController } from '@/core/navigation/nav-controller';
-import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
+import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
@@ -39,39 +39,28 @@ const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
 /** The blacklist area's entry: who has the user on their blacklist, then the user's own blacklist. */
 export function BlacklistPage(): ReactNode {
   const [navController] = useState(() => serviceRegistry.get(NavController));
-  // The host's "unblocked" reaches the page's own holder once the page has read it.
-  const removeUser = useRef<(userId: number) => void>(() => undefined);
   const [provisions] = useState(() => {
     return [
       provide(MessengerCubit, blacklistStateHolders.messenger),
       provide(OnBlacklistUserCubit, blacklistStateHolders.onBlacklistUser),
       provide(BlacklistUserCubit, blacklistStateHolders.blacklistUser),
       provide(FriendsDrawerCubit, blacklistStateHolders.friendsDrawer),
-      provide(
-        NavControllerCubit,
-        () =>
-          new NavControllerCubit(
-            navController,
-            new BlacklistNavHandler((userId) => removeUser.current(userId)),
-          ),
-        { eager: true },
-      ),
     ];
   });
   return (
     <CubitScope provisions={provisions}>
       <ToastLayer>
-        <BlacklistPageBody navController={navController} removeUser={removeUser} />
+        <BlacklistPageBody navController={navController} />
       </ToastLayer>
     </CubitScope>
   );
 }
 
-function BlacklistPageBody(props: {
+function BlacklistPageBody({
+  navController,
+}: {
   readonly navController: NavController;
-  readonly removeUser: { current: (userId: number) => void };
 }): ReactNode {
-  const { navController, removeUser } = props;
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
   useMessengerToasts(useCubit(MessengerCubit));
@@ -80,9 +69,11 @@ function BlacklistPageBody(props: {
   const blacklist = useCubit(BlacklistUserCubit);
   const onBlacklistState = useCubitState(onBlacklist);
   const blacklistState = useCubitState(blacklist);
-  useLayoutEffect(() => {
-    removeUser.current = (userId) => blacklist.removeUser(userId);
-  }, [blacklist, removeUser]);
+  // The host's "unblocked" reaches the page's own holder.
+  const [navHandler] = useState(
+    () => new BlacklistNavHandler((userId) => blacklist.removeUser(userId)),
+  );
+  useNavHandler(navController, navHandler);
 
   // The end zone of the scroll view pages on through the user's own blacklist.
   const [controller] = useState(() => new CustomScrollController(() => void blacklist.load()));

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
-import { NavControllerCubit } from './nav-controller-cubit';
-import { NavControllerState } from './nav-controller-state';
 import type { NavHandler } from './nav-handler';
+import { NavHandlerRegistration } from './nav-handler-registration';
 import { NavControllerImpl } from './platform-nav-controller';
 
 const page = window as HostWindow;
@@ -35,9 +34,8 @@ const action = (name: string) =>
 
 it('passes host notices to its handler, the earlier screen first, until it closes', async () => {
   const log: string[] = [];
-  const contacts = new NavControllerCubit(nav, handler(log, 'contacts'));
-  new NavControllerCubit(nav, handler(log, 'blacklist'));
-  expect(contacts.state).toBeInstanceOf(NavControllerState);
+  const contacts = new NavHandlerRegistration(nav, handler(log, 'contacts'));
+  new NavHandlerRegistration(nav, handler(log, 'blacklist'));
 
   await host.call(CHANNEL, 'navigate', action('block'));
   await host.call(
@@ -53,19 +51,7 @@ it('passes host notices to its handler, the earlier screen first, until it close
   ]);
 
   log.length = 0;
-  await contacts.close();
+  contacts.close();
   await host.call(CHANNEL, 'navigate', action('unblocked'));
   expect(log).toEqual(['blacklist action unblocked {"userId":3}']);
-});
-
-it('passes navigate and registerReceiver straight to the controller', async () => {
-  const cubit = new NavControllerCubit(nav, handler([], 'page'));
-  await cubit.navigate('back', { route: null });
-  expect(host.calls(CHANNEL, 'goto').map((c) => c.args)).toEqual([
-    '{"name":"back","params":{"route":null}}',
-  ]);
-  const receiver = vi.fn();
-  cubit.registerReceiver('action', receiver);
-  await host.call(CHANNEL, 'run', action('block'));
-  expect(receiver).toHaveBeenCalledWith('block', { userId: 3 });
 });
