@@ -1,6 +1,7 @@
 // Where the browser tests' servers listen (away from `npm start`'s 8787 and 5173). Two runs on
 // one machine can keep apart by setting KELMO_E2E_PORT_OFFSET in one of them.
-const offset = Number(process.env.KELMO_E2E_PORT_OFFSET ?? 0);
+// Tenfold, so that runs with offsets a thousand apart never meet on a port.
+const offset = Number(process.env.KELMO_E2E_PORT_OFFSET ?? 0) * 10;
 
 function loopback(port: number): string {
   return `http://127.0.0.1:${port + offset}`;

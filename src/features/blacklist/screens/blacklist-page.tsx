@@ -1,16 +1,15 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, NavController } from '@/core/navigation/nav-controller';
-import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
+import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
 import { AppBar } from '@/core/ui/app-bar';
-import { ProgressIndicator } from '@/core/ui/progress-indicator';
-import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { combinedListStatus, ListStatus } from '@/core/ui/list-status';
 import { SectionHeader } from '@/core/ui/section-header';
 import { TileList } from '@/core/ui/tile-list';
 import { ToastLayer } from '@/core/ui/toast-layer';
@@ -25,13 +24,11 @@ import { BlacklistUserCubit } from '@/features/blacklist/state/blacklist-user-cu
 import {
   BlacklistUserData,
   BlacklistUserError,
-  BlacklistUserLoading,
 } from '@/features/blacklist/state/blacklist-user-state';
 import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
 import {
   OnBlacklistUserData,
   OnBlacklistUserError,
-  OnBlacklistUserLoading,
 } from '@/features/blacklist/state/on-blacklist-user-state';
 import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
 import { VerticalList } from './vertical-list';
@@ -42,39 +39,28 @@ const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
 /** The blacklist area's entry: who has the user on their blacklist, then the user's own blacklist. */
 export function BlacklistPage(): ReactNode {
   const [navController] = useState(() => serviceRegistry.get(NavController));
-  // The host's "unblocked" reaches the page's own holder once the page has read it.
-  const removeUser = useRef<(userId: number) => void>(() => undefined);
   const [provisions] = useState(() => {
     return [
       provide(MessengerCubit, blacklistStateHolders.messenger),
       provide(OnBlacklistUserCubit, blacklistStateHolders.onBlacklistUser),
       provide(BlacklistUserCubit, blacklistStateHolders.blacklistUser),
       provide(FriendsDrawerCubit, blacklistStateHolders.friendsDrawer),
-      provide(
-        NavControllerCubit,
-        () =>
-          new NavControllerCubit(
-            navController,
-            new BlacklistNavHandler((userId) => removeUser.current(userId)),
-          ),
-        { eager: true },
-      ),
     ];
   });
   return (
     <CubitScope provisions={provisions}>
       <ToastLayer>
-        <BlacklistPageBody navController={navController} removeUser={removeUser} />
+        <BlacklistPageBody navController={navController} />
       </ToastLayer>
     </CubitScope>
   );
 }
 
-function BlacklistPageBody(props: {
+function BlacklistPageBody({
+  navController,
+}: {
   readonly navController: NavController;
-  readonly removeUser: { current: (userId: number) => void };
 }): ReactNode {
-  const { navController, removeUser } = props;
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
   useMessengerToasts(useCubit(MessengerCubit));
@@ -83,9 +69,11 @@ function BlacklistPageBody(props: {
   const blacklist = useCubit(BlacklistUserCubit);
   const onBlacklistState = useCubitState(onBlacklist);
   const blacklistState = useCubitState(blacklist);
-  useLayoutEffect(() => {
-    removeUser.current = (userId) => blacklist.removeUser(userId);
-  }, [blacklist, removeUser]);
+  // The host's "unblocked" reaches the page's own holder.
+  const [navHandler] = useState(
+    () => new BlacklistNavHandler((userId) => blacklist.removeUser(userId)),
+  );
+  useNavHandler(navController, navHandler);
 
   // The end zone of the scroll view pages on through the user's own blacklist.
   const [controller] = useState(() => new CustomScrollController(() => void blacklist.load()));
@@ -112,60 +100,42 @@ function BlacklistPageBody(props: {
     void (user.isHidden ? callbacks.showAlert(user) : callbacks.openProfile(user));
   const onTapLast = () => router.go(ON_BLACKLIST_LOCATION);
 
-  const loading =
-    blacklistState instanceof BlacklistUserLoading ||
-    onBlacklistState instanceof OnBlacklistUserLoading;
-  const failed =
-    blacklistState instanceof BlacklistUserError ||
-    onBlacklistState instanceof OnBlacklistUserError;
-  // One scroll view for the error text and the lists, so recovering keeps it and its windowing.
-  const scrollView = (children: ReactNode, onRefresh: () => void) => (
-    <PullToRefresh scrollController={controller} onElement={setScrollElement} onRefresh={onRefresh}>
-      {children}
-    </PullToRefresh>
-  );
-
-  let content: ReactNode = null;
-  if (failed && !loading) {
-    content = scrollView(<p className="k-blacklist-page__status">Something wrong</p>, reloadFailed);
-  } else if (
-    blacklistState instanceof BlacklistUserData &&
-    onBlacklistState instanceof OnBlacklistUserData
-  ) {
-    const theirs = onBlacklistState.users;
-    content = scrollView(
-      <div className="k-blacklist-page__content">
-        <SectionHeader
-          title={texts.theyHaveOnBlacklistHeader}
-          location={theirs.length === 0 ? '' : ON_BLACKLIST_LOCATION}
-        />
-        <TileList
-          users={theirs}
-          placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
-          onTap={onTap}
-          onTapLast={onTapLast}
-        />
-        <SectionHeader title={texts.yourBlacklistHeader} location="" />
-        <VerticalList
-          users={blacklistState.users}
-          scrollElement={scrollElement}
-          type={BlacklistUserType.onMyBlacklist}
-          callbacks={callbacks}
-        />
-      </div>,
-      // The row of the other list is not reloaded.
-      () => void blacklist.load(true),
-    );
-  }
-
   return (
     <section className="k-blacklist-page">
       <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
-      {content ?? (
-        <div className="k-blacklist-page__progress">
-          <ProgressIndicator />
-        </div>
-      )}
+      <ListStatus
+        status={combinedListStatus([blacklistState.kind, onBlacklistState.kind])}
+        errorText="Something wrong"
+        // The row of the other list is not reloaded.
+        onRefresh={() => void blacklist.load(true)}
+        onRetry={reloadFailed}
+        scrollController={controller}
+        onScrollElement={setScrollElement}
+        align="centred"
+      >
+        {blacklistState instanceof BlacklistUserData &&
+          onBlacklistState instanceof OnBlacklistUserData && (
+            <div className="k-blacklist-page__content">
+              <SectionHeader
+                title={texts.theyHaveOnBlacklistHeader}
+                location={onBlacklistState.users.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+              />
+              <TileList
+                users={onBlacklistState.users}
+                placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+                onTap={onTap}
+                onTapLast={onTapLast}
+              />
+              <SectionHeader title={texts.yourBlacklistHeader} location="" />
+              <VerticalList
+                users={blacklistState.users}
+                scrollElement={scrollElement}
+                type={BlacklistUserType.onMyBlacklist}
+                callbacks={callbacks}
+              />
+            </div>
+          )}
+      </ListStatus>
     </section>
   );
 }

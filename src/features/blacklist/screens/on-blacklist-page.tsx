@@ -9,8 +9,7 @@ import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
 import { platformPrintI } from '@/core/telemetry/platform-print';
 import { AppBar } from '@/core/ui/app-bar';
-import { ProgressIndicator } from '@/core/ui/progress-indicator';
-import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { ListStatus } from '@/core/ui/list-status';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
 import { usePageFocus } from '@/core/ui/use-page-focus';
@@ -75,35 +74,28 @@ function OnBlacklistPageBody(): ReactNode {
     onFocusLost: () => undefined,
   });
 
-  const failed = state instanceof OnBlacklistUserError;
   return (
     <section className="k-blacklist-page">
       <AppBar title={texts.theyHaveOnBlacklistHeader} onBack={router.back} elevated={false} />
-      {state instanceof OnBlacklistUserData || failed ? (
-        // One scroll view for the error text and the list, so recovering keeps its windowing.
-        <PullToRefresh
-          scrollController={controller}
-          onElement={setScrollElement}
-          onRefresh={() => void cubit.load(true)}
-        >
-          {failed ? (
-            <p className="k-blacklist-page__status">Something wrong</p>
-          ) : (
-            <div className="k-blacklist-page__content">
-              <VerticalList
-                users={state.users}
-                scrollElement={scrollElement}
-                type={BlacklistUserType.theyHaveOnBlacklist}
-                callbacks={callbacks}
-              />
-            </div>
-          )}
-        </PullToRefresh>
-      ) : (
-        <div className="k-blacklist-page__progress">
-          <ProgressIndicator />
-        </div>
-      )}
+      <ListStatus
+        status={state.kind}
+        errorText="Something wrong"
+        onRefresh={() => void cubit.load(true)}
+        scrollController={controller}
+        onScrollElement={setScrollElement}
+        align="centred"
+      >
+        {state instanceof OnBlacklistUserData && (
+          <div className="k-blacklist-page__content">
+            <VerticalList
+              users={state.users}
+              scrollElement={scrollElement}
+              type={BlacklistUserType.theyHaveOnBlacklist}
+              callbacks={callbacks}
+            />
+          </div>
+        )}
+      </ListStatus>
     </section>
   );
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
+import { UserRow } from '@/core/ui/user-row';
 import { VirtualRows } from '@/core/ui/virtual-rows';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import type { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
-import { StandardCell } from './standard-cell';
+import { blacklistCellParts } from './blacklist-cell-parts';
+import './blacklist-cell.css';
 
 /** Avatar 56 plus 8 above and below: every row is as tall as the first. */
 const BLACKLIST_ROW_HEIGHT_REM = 4.5;
@@ -40,7 +42,11 @@ export function VerticalList({
       items={users}
       rowHeightRem={BLACKLIST_ROW_HEIGHT_REM}
       getKey={userKey}
-      renderRow={(user) => <StandardCell user={user} type={type} callbacks={callbacks} />}
+      renderRow={(user) => (
+        <div className="k-blacklist-cell">
+          <UserRow user={user} {...blacklistCellParts(user, { type, callbacks, texts })} />
+        </div>
+      )}
       scrollElement={scrollElement}
     />
   );

@@ -3,7 +3,7 @@ import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller'
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, type NavController } from '@/core/navigation/nav-controller';
-import { NavControllerCubit } from '@/core/navigation/nav-controller-cubit';
+import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import {
   CubitScope,
@@ -67,34 +67,12 @@ export function ContactsPage({ navController, initialTabIndex }: ContactsPagePro
   const [provisions] = useState(contactsProvisions);
   return (
     <CubitScope provisions={provisions}>
-      <HostActionsScope navController={navController}>
-        <ContactsScreen
-          navController={navController}
-          initialTabIndex={contactsTabIndex(initialTabIndex)}
-        />
-      </HostActionsScope>
+      <ContactsScreen
+        navController={navController}
+        initialTabIndex={contactsTabIndex(initialTabIndex)}
+      />
     </CubitScope>
   );
-}
-
-/** Takes the host's actions from the moment the screen is built, acting on the holders above. */
-function HostActionsScope(props: {
-  readonly navController: NavController;
-  readonly children: ReactNode;
-}): ReactNode {
-  const holders = useCubitScope();
-  const [provisions] = useState(() => [
-    provide(
-      NavControllerCubit,
-      () =>
-        new NavControllerCubit(
-          props.navController,
-          new FriendNavHandler(friendNavActions(holders)),
-        ),
-      { eager: true },
-    ),
-  ]);
-  return <CubitScope provisions={provisions}>{props.children}</CubitScope>;
 }
 
 function ContactsScreen(props: {
@@ -103,6 +81,10 @@ function ContactsScreen(props: {
 }): ReactNode {
   const { navController } = props;
   const texts = useAppLocalizations();
+  // The host's actions act on the screen's holders, each made when an action first needs it.
+  const holders = useCubitScope();
+  const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(holders)));
+  useNavHandler(navController, navHandler);
   const counters = useCubitState(useCubit(CountersCubit));
   const messenger = useCubit(MessengerCubit);
   const [selected, setSelected] = useState(props.initialTabIndex);

@@ -4,22 +4,20 @@ import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
 import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
-import { ProgressIndicator } from '@/core/ui/progress-indicator';
-import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { ListStatus } from '@/core/ui/list-status';
 import { SectionHeader } from '@/core/ui/section-header';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { Friend } from '@/features/contacts/model/friend';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-} from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
+import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
-import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
-import { FriendsListData, FriendsListLoading } from '@/features/contacts/state/friends-list-state';
+import { FriendsListData } from '@/features/contacts/state/friends-list-state';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import { FriendsSearchField } from './friends-search-field';
+import { useCallbackEvents } from './use-callback-events';
 import './friends-page.css';
 
 /** Up to this many friends, the tab also suggests new ones. */
@@ -54,7 +52,7 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
   );
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const callbacks = useMemo(() => new CallbackEvents(navController, scope), [navController, scope]);
+  const callbacks = useCallbackEvents(navController);
 
   usePageFocus({
     onFocusGained: () => {
@@ -95,39 +93,33 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
     showFriends();
   };
 
-  let body: ReactNode;
-  if (state instanceof FriendsListLoading) {
-    body = (
-      <div className="k-friends-page__status">
-        <ProgressIndicator />
-      </div>
-    );
-  } else if (state instanceof FriendsListData) {
-    body = (
-      <FriendsPageData
-        state={state}
-        callbacks={callbacks}
-        scrollElement={scrollElement}
-        search={
-          <FriendsSearchField
-            value={query}
-            hint={texts.search_in_contact_info}
-            searching={isSearching}
-            onChange={onQueryChange}
-            onClear={onClear}
-          />
-        }
-      />
-    );
-  } else {
-    body = <p className="k-friends-page__status">Something wrong!</p>;
-  }
-
   return (
     <div className="k-friends-page" ref={root}>
-      <PullToRefresh onRefresh={refresh} scrollController={controller} onElement={setScrollElement}>
-        {body}
-      </PullToRefresh>
+      <ListStatus
+        status={state.kind}
+        errorText="Something wrong!"
+        onRefresh={refresh}
+        scrollController={controller}
+        onScrollElement={setScrollElement}
+        spinnerInScrollView
+      >
+        {state instanceof FriendsListData && (
+          <FriendsPageData
+            state={state}
+            callbacks={callbacks}
+            scrollElement={scrollElement}
+            search={
+              <FriendsSearchField
+                value={query}
+                hint={texts.search_in_contact_info}
+                searching={isSearching}
+                onChange={onQueryChange}
+                onClear={onClear}
+              />
+            }
+          />
+        )}
+      </ListStatus>
     </div>
   );
 }

@@ -1,21 +1,22 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import type { NavController, NavParams } from '@/core/navigation/nav-controller';
-import { CubitScope, provide, useCubitScope } from '@/core/state/cubit-scope';
+import { CubitScope, provide } from '@/core/state/cubit-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
 import {
   createContactTestBed,
   memoryCache,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
-import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { useCallbackEvents } from './use-callback-events';
 
 /** The host's side of navigation: keeps every request the module sends. */
 export class RecordingNavController implements NavController {
@@ -46,9 +47,7 @@ function WithCallbacks(props: {
   nav: NavController;
   view: (callbacks: CallbackEvents) => ReactNode;
 }): ReactNode {
-  const scope = useCubitScope();
-  const callbacks = useMemo(() => new CallbackEvents(props.nav, scope), [props.nav, scope]);
-  return props.view(callbacks);
+  return props.view(useCallbackEvents(props.nav));
 }
 
 /** A page's surroundings for cells and lists; suggestions come from `suggestionApi`. */

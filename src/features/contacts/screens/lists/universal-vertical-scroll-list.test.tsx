@@ -7,11 +7,8 @@ import {
   createWidgetTestBed,
   type WidgetTestBed,
 } from '@/features/contacts/screens/widget-test-bed';
-import {
-  UniversalVerticalScrollList,
-  VerticalCellType,
-  verticalCellTypes,
-} from './universal-vertical-scroll-list';
+import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
+import { UniversalVerticalScrollList } from './universal-vertical-scroll-list';
 
 const member = (userId: number): User => ({
   userId,
@@ -37,18 +34,6 @@ afterEach(() => bed.contacts.dispose());
 const rows = () => screen.getAllByRole('listitem');
 
 describe('UniversalVerticalScrollList', () => {
-  it('lists the cell types in their order', () => {
-    expect(verticalCellTypes).toEqual([
-      'standard',
-      'accept',
-      'cancel',
-      'add',
-      'birthday',
-      'friend',
-      'withoutButtons',
-    ]);
-  });
-
   it('draws the row kind of each cell type, one row per item in order', () => {
     bed.render((callbacks) => (
       <>

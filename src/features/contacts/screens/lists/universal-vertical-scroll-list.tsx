@@ -1,61 +1,12 @@
 import type { ReactNode } from 'react';
 import type { User } from '@/core/model/user';
 import { VirtualRows } from '@/core/ui/virtual-rows';
-import type { Favorite } from '@/features/contacts/model/favorite';
-import type { Friend } from '@/features/contacts/model/friend';
-import type { FriendRequest } from '@/features/contacts/model/friend-request';
-import { BirthdayCell } from '@/features/contacts/screens/cells/birthday-cell';
-import { FriendsWithMoreBtnCell } from '@/features/contacts/screens/cells/friends-with-more-btn-cell';
-import { StandardWithAcceptBtnCell } from '@/features/contacts/screens/cells/standard-with-accept-btn-cell';
-import { StandardWithAddBtnCell } from '@/features/contacts/screens/cells/standard-with-add-btn-cell';
-import { StandardWithCancelBtnCell } from '@/features/contacts/screens/cells/standard-with-cancel-btn-cell';
-import { StandardWithMoreBtnCell } from '@/features/contacts/screens/cells/standard-with-more-btn-cell';
-import { StandardWithoutButtonsCell } from '@/features/contacts/screens/cells/standard-without-buttons-cell';
+import {
+  ContactCell,
+  VerticalCellType,
+  type VerticalCellItems,
+} from '@/features/contacts/screens/cells/contact-cell';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-
-/** The row kind a vertical list draws for each item. */
-export const VerticalCellType = {
-  standard: 'standard',
-  accept: 'accept',
-  cancel: 'cancel',
-  add: 'add',
-  birthday: 'birthday',
-  friend: 'friend',
-  withoutButtons: 'withoutButtons',
-} as const;
-
-export type VerticalCellType = (typeof VerticalCellType)[keyof typeof VerticalCellType];
-
-/** The members in their order; a member's index is its place here. */
-export const verticalCellTypes: readonly VerticalCellType[] = Object.values(VerticalCellType);
-
-/** The item each row kind shows. */
-export interface VerticalCellItems {
-  readonly standard: Favorite;
-  readonly accept: FriendRequest;
-  readonly cancel: FriendRequest;
-  readonly add: User;
-  readonly birthday: User;
-  readonly friend: Friend;
-  readonly withoutButtons: User;
-}
-
-type CellRenderer<K extends VerticalCellType> = (
-  item: VerticalCellItems[K],
-  callbacks: CallbackEvents,
-) => ReactNode;
-
-const cellRenderers: { readonly [K in VerticalCellType]: CellRenderer<K> } = {
-  standard: (item, callbacks) => <StandardWithMoreBtnCell item={item} callbacks={callbacks} />,
-  accept: (item, callbacks) => <StandardWithAcceptBtnCell item={item} callbacks={callbacks} />,
-  cancel: (item, callbacks) => <StandardWithCancelBtnCell item={item} callbacks={callbacks} />,
-  add: (item, callbacks) => <StandardWithAddBtnCell item={item} callbacks={callbacks} />,
-  birthday: (item, callbacks) => <BirthdayCell item={item} callbacks={callbacks} />,
-  friend: (item, callbacks) => <FriendsWithMoreBtnCell item={item} callbacks={callbacks} />,
-  withoutButtons: (item, callbacks) => (
-    <StandardWithoutButtonsCell item={item} callbacks={callbacks} />
-  ),
-};
 
 /** Row heights when windowed: the rows whose second line may take two lines are taller. */
 function cellRowHeightRem(cellType: VerticalCellType): number {
@@ -80,14 +31,16 @@ export function UniversalVerticalScrollList<K extends VerticalCellType>(
   props: UniversalVerticalScrollListProps<K>,
 ): ReactNode {
   const { items, cellType, callbacks, scrollElement } = props;
-  const render = cellRenderers[cellType] as CellRenderer<K>;
+  const render = (item: VerticalCellItems[K]) => (
+    <ContactCell cellType={cellType} item={item} callbacks={callbacks} />
+  );
   if (scrollElement !== undefined) {
     return (
       <VirtualRows
         items={items}
         rowHeightRem={cellRowHeightRem(cellType)}
         getKey={userKey}
-        renderRow={(item) => render(item, callbacks)}
+        renderRow={render}
         scrollElement={scrollElement}
       />
     );
@@ -101,7 +54,7 @@ export function UniversalVerticalScrollList<K extends VerticalCellType>(
         seen.set(item.userId, repeat + 1);
         return (
           <div role="listitem" key={repeat === 0 ? item.userId : `${item.userId}#${repeat}`}>
-            {render(item, callbacks)}
+            {render(item)}
           </div>
         );
       })}

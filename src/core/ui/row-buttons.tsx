@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { MoreVerticalIcon } from './icons';
+import './row-buttons.css';
+
+/** A text button at the end of a user row. */
+export function RowTextButton(props: {
+  readonly label: string;
+  /** Filled in the action colour (or `color`), or outlined on white. */
+  readonly look: 'filled' | 'outlined';
+  /** A little wider than the others, for a short label. */
+  readonly wide?: boolean;
+  readonly color?: string;
+  readonly onClick: () => void;
+}): ReactNode {
+  const classes = ['k-cell-button', `k-cell-button--${props.look}`];
+  if (props.wide) classes.push('k-cell-button--wide');
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      style={props.color === undefined ? undefined : { backgroundColor: props.color }}
+      onClick={props.onClick}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+/** A square icon button at the end of a user row; `label` is its accessible name. */
+export function RowIconButton(props: {
+  readonly look: 'more' | 'decline' | 'gift';
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`k-cell-icon-button k-cell-icon-button--${props.look}`}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The three dots that open the host's menu for the row's member. */
+export function RowMoreButton(props: { readonly onClick: () => void }): ReactNode {
+  return (
+    <RowIconButton look="more" label="More" onClick={props.onClick}>
+      <MoreVerticalIcon />
+    </RowIconButton>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { User } from '@/core/model/user';
+import { ContentUtils } from '@/core/text/content-utils';
+import { KelmoCircleAvatar } from './kelmo-circle-avatar';
+import './user-row.css';
+
+/** What tells one kind of user row from another: the second line, the buttons, what a tap does. */
+export interface UserRowParts {
+  /** The name line; the member's name and age when left out. */
+  readonly title?: string;
+  readonly subtitle: ReactNode;
+  readonly subtitleMaxLines?: 1 | 2;
+  /** A small picture at the avatar's lower right. */
+  readonly badge?: ReactNode;
+  /** The dot of something new on the avatar. */
+  readonly showDot?: boolean;
+  /** Buttons at the end of the row, in order. */
+  readonly trailing?: ReactNode;
+  /** Makes the whole row, outside its buttons, one button. */
+  readonly onTap?: (() => void) | null;
+  /** Makes the avatar alone a button, named after the member (in a row without `onTap`). */
+  readonly onAvatarTap?: (() => void) | null;
+}
+
+export interface UserRowProps extends UserRowParts {
+  readonly user: User;
+}
+
+/** One member in a list: avatar, name line and second line, then the row's buttons. */
+export function UserRow(props: UserRowProps): ReactNode {
+  const { user, onTap = null, onAvatarTap = null, subtitleMaxLines = 1 } = props;
+  const texts = useAppLocalizations();
+  const name = ContentUtils.getName(user, texts);
+  const avatar = (
+    <KelmoCircleAvatar
+      url={user.avatarUrl}
+      star={user.star}
+      showDot={props.showDot}
+      size={56}
+      badge={props.badge}
+    />
+  );
+  const content = (
+    <>
+      <span className="k-cell__avatar">
+        {onAvatarTap ? (
+          <button
+            type="button"
+            className="k-cell__avatar-button"
+            aria-label={name}
+            onClick={onAvatarTap}
+          >
+            {avatar}
+          </button>
+        ) : (
+          avatar
+        )}
+      </span>
+      <span className="k-cell__texts">
+        <span className="k-cell__title">
+          {props.title ?? ContentUtils.getNameAgeLabelContent(name, user.age)}
+        </span>
+        <span className={`k-cell__subtitle k-cell__subtitle--lines-${subtitleMaxLines}`}>
+          {props.subtitle}
+        </span>
+      </span>
+    </>
+  );
+  return (
+    <div className="k-cell">
+      {onTap ? (
+        <button type="button" className="k-cell__main k-cell__main--tappable" onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <div className="k-cell__main">{content}</div>
+      )}
+      {props.trailing && <div className="k-cell__trailing">{props.trailing}</div>}
+    </div>
+  );
+}
