@@ -7,7 +7,7 @@ import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-regist
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import { ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
-import { AppInitializer } from './app-initializer';
+import { registerServices } from './app-initializer';
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';
 
@@ -52,10 +52,10 @@ afterEach(() => {
   delete (window as { kelmoHost?: unknown }).kelmoHost;
 });
 
-describe('AppInitializer', () => {
+describe('registerServices', () => {
   it('registers the sixteen services in dependency order, each with its kind', () => {
     const registry = new RecordingRegistry();
-    AppInitializer.init(registry);
+    registerServices(registry);
     expect(registry.rows).toEqual([
       'AnalyticsService singleton',
       'Messenger singleton',
@@ -78,7 +78,7 @@ describe('AppInitializer', () => {
 
   it('gives one object per singleton and a new one per factory lookup', () => {
     const registry = new ServiceRegistry();
-    AppInitializer.init(registry);
+    registerServices(registry);
     expect(registry.get(Cache)).toBe(registry.get(Cache));
     for (const key of [ProfileApi, ProfileRepository, DeprecatedAjaxApi] as ServiceKey<object>[]) {
       expect(registry.get(key)).not.toBe(registry.get(key));
@@ -90,7 +90,7 @@ describe('AppInitializer', () => {
 
   it('creates the navigation bridge only at its first lookup', async () => {
     const registry = new ServiceRegistry();
-    AppInitializer.init(registry);
+    registerServices(registry);
     const direction = JSON.stringify({ name: 'action', params: { name: 'x', params: {} } });
     const before = host.call('navigation/go', 'navigate', direction);
     await flushMessages();

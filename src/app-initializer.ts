@@ -7,7 +7,7 @@ import { createHttpClient } from '@/core/http/create-http-client';
 import { createDeprecatedAjaxApi, DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
 import { HttpClient } from '@/core/http/http-client';
 import { NavController } from '@/core/navigation/nav-controller';
-import { NavControllerFactory } from '@/core/navigation/nav-controller-factory';
+import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
 import { AutoOnlineUpdater } from '@/core/online/auto-online-updater';
 import { createOnlineApi } from '@/core/online/online-api';
 import { OnlineUpdater } from '@/core/online/online-updater';
@@ -20,7 +20,6 @@ import { SessionClientImpl } from '@/core/session/session-client-impl';
 import { settings } from '@/core/settings';
 import { AnalyticsService } from '@/core/telemetry/analytics-service';
 import { AnalyticsServiceDelegate } from '@/core/telemetry/analytics-service-delegate';
-import { CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
 import { FakeAnalyticsService } from '@/core/telemetry/fake-analytics-service';
 import { Logger } from '@/core/telemetry/logger';
 import { LoggerImpl } from '@/core/telemetry/logger-impl';
@@ -46,82 +45,67 @@ const DAY_MS = 86_400_000;
 const CACHE_CAPACITY = 64;
 const ONLINE_INTERVAL_MS = 600_000;
 
-/** Fills the service registry at start and hands over the runner that mounts the module. */
-export const AppInitializer = {
-  init(registry: ServiceRegistry): CrashReporterRunner {
-    AppInitializer._initProdInstances(registry);
-    return new CrashReporterRunner();
-  },
+/** Fills the service registry at start, in dependency order: every row looks up only rows above it. */
+export function registerServices(registry: ServiceRegistry): void {
+  const api = settings.apiOrigin;
 
-  /** The registrations in dependency order: every row looks up only rows above it. */
-  _initProdInstances(registry: ServiceRegistry): void {
-    const api = settings.apiOrigin;
+  registry.registerSingleton(
+    AnalyticsService,
+    new AnalyticsServiceDelegate([new PlatformAnalyticsService(), new FakeAnalyticsService()]),
+  );
+  registry.registerSingleton(Messenger, Messenger.instance);
+  registry.registerSingleton(Logger, new LoggerImpl(new MethodChannel('kelmo/logger')));
+  registry.registerSingleton(
+    SessionClient,
+    new SessionClientImpl(
+      new EventChannel('session_client/get'),
+      new MethodChannel('session_client/set'),
+    ),
+  );
+  registry.registerSingleton(
+    Cache,
+    new MemoryCache(new CacheParams(DAY_MS, CACHE_CAPACITY, CacheStrategy.dropOldest, true)),
+  );
+  registry.registerSingleton(HttpClient, createHttpClient(registry.get(SessionClient)));
+  const http = registry.get(HttpClient);
 
-    registry.registerSingleton(
-      AnalyticsService,
-      new AnalyticsServiceDelegate([new PlatformAnalyticsService(), new FakeAnalyticsService()]),
-    );
-    registry.registerSingleton(Messenger, Messenger.instance);
-    registry.registerSingleton(Logger, new LoggerImpl(new MethodChannel('kelmo/logger')));
-    registry.registerSingleton(
-      SessionClient,
-      new SessionClientImpl(
-        new EventChannel('session_client/get'),
-        new MethodChannel('session_client/set'),
-      ),
-    );
-    registry.registerSingleton(
-      Cache,
-      new MemoryCache(new CacheParams(DAY_MS, CACHE_CAPACITY, CacheStrategy.dropOldest, true)),
-    );
-    registry.registerSingleton(
-      HttpClient,
-      AppInitializer._createHttpClient(registry.get(SessionClient)),
-    );
-    const http = registry.get(HttpClient);
+  const onlineUpdater = new AutoOnlineUpdater(
+    new OnlineUpdaterImpl(createOnlineApi(http, `${api}/v2/user/`)),
+    ONLINE_INTERVAL_MS,
+  );
+  onlineUpdater.start();
+  registry.registerSingleton(OnlineUpdater, onlineUpdater);
 
-    const onlineUpdater = new AutoOnlineUpdater(
-      new OnlineUpdaterImpl(createOnlineApi(http, `${api}/v2/user/`)),
-      ONLINE_INTERVAL_MS,
-    );
-    onlineUpdater.start();
-    registry.registerSingleton(OnlineUpdater, onlineUpdater);
-
-    registry.registerFactory(ProfileApi, () => createProfileApi(http, `${api}/v3/users/`));
-    registry.registerFactory(
-      ProfileRepository,
-      () => new ProfileRepositoryImpl(registry.get(ProfileApi)),
-    );
-    registry.registerSingleton(BlacklistApi, createBlacklistApi(http, `${api}/v3/users`));
-    registry.registerSingleton(
-      ContactRepository,
-      new ContactRepositoryImpl(
-        registry.get(Cache),
-        createContactApi(http, `${api}/v3/users/`),
-        registry.get(OnlineUpdater),
-      ),
-    );
-    registry.registerSingleton(
-      SuggestionsRepository,
-      new SuggestionsRepositoryImpl(
-        registry.get(Cache),
-        createSuggestionApi(http, `${api}/v3/users/`),
-      ),
-    );
-    registry.registerLazySingleton(NavController, () => NavControllerFactory.createNavController());
-    registry.registerSingleton(
-      BlacklistRepository,
-      new BlacklistRepositoryImpl(registry.get(Cache), registry.get(BlacklistApi)),
-    );
-    registry.registerFactory(DeprecatedAjaxApi, () => createDeprecatedAjaxApi(http, `${api}/ajax`));
-    registry.registerFactory(
-      AddToBlacklistUseCase,
-      () => new FriendAddToBlackListUseCase(),
-      'friend',
-    );
-  },
-
-  _createHttpClient(sessionClient: SessionClient): HttpClient {
-    return createHttpClient(sessionClient);
-  },
-};
+  registry.registerFactory(ProfileApi, () => createProfileApi(http, `${api}/v3/users/`));
+  registry.registerFactory(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(registry.get(ProfileApi)),
+  );
+  registry.registerSingleton(BlacklistApi, createBlacklistApi(http, `${api}/v3/users`));
+  registry.registerSingleton(
+    ContactRepository,
+    new ContactRepositoryImpl(
+      registry.get(Cache),
+      createContactApi(http, `${api}/v3/users/`),
+      registry.get(OnlineUpdater),
+    ),
+  );
+  registry.registerSingleton(
+    SuggestionsRepository,
+    new SuggestionsRepositoryImpl(
+      registry.get(Cache),
+      createSuggestionApi(http, `${api}/v3/users/`),
+    ),
+  );
+  registry.registerLazySingleton(NavController, () => new NavControllerImpl());
+  registry.registerSingleton(
+    BlacklistRepository,
+    new BlacklistRepositoryImpl(registry.get(Cache), registry.get(BlacklistApi)),
+  );
+  registry.registerFactory(DeprecatedAjaxApi, () => createDeprecatedAjaxApi(http, `${api}/ajax`));
+  registry.registerFactory(
+    AddToBlacklistUseCase,
+    () => new FriendAddToBlackListUseCase(),
+    'friend',
+  );
+}

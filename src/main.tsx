@@ -3,15 +3,18 @@ import { installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
-import { AppInitializer } from './app-initializer';
+import { CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
+import { registerServices } from './app-initializer';
 import { appRoutes } from './app-routes';
 
 async function main(): Promise<void> {
   // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.
   installHostBridge();
-  const runner = AppInitializer.init(serviceRegistry);
+  registerServices(serviceRegistry);
   const sessionClient = serviceRegistry.get(SessionClient);
-  await runner.run(<MainScreen sessionClient={sessionClient} routes={appRoutes} />);
+  await new CrashReporterRunner().run(
+    <MainScreen sessionClient={sessionClient} routes={appRoutes} />,
+  );
 }
 
 void main();

@@ -4,7 +4,7 @@ import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
 import { Navigate, type NavController } from './nav-controller';
-import { NavControllerFactory } from './nav-controller-factory';
+import { NavControllerImpl } from './platform-nav-controller';
 import { StarClubAlert } from './star-club-alert';
 
 const page = window as HostWindow;
@@ -27,7 +27,7 @@ const ala: User = {
 beforeEach(() => {
   host = new FakeHost(page);
   installHostBridge(page, null);
-  nav = NavControllerFactory.createNavController();
+  nav = new NavControllerImpl();
 });
 
 afterEach(() => {
