@@ -104,13 +104,20 @@ async function appendCases(cachedCount: number): Promise<PairCases> {
   const cached = friends(1, cachedCount);
   const page = friends(cachedCount + 1, PAGE_SIZE);
   const cache = new ObservableCache(
-    new MemoryCache(new CacheParams(DAY_MS, CAPACITY, CacheStrategy.dropOldest, false)),
+    new MemoryCache(
+      new CacheParams({
+        lifetimeMs: DAY_MS,
+        capacity: CAPACITY,
+        strategy: CacheStrategy.dropOldest,
+        cleanUp: false,
+      }),
+    ),
   );
   const source = cachedIn(new FixedPageSource(page, cachedCount + PAGE_SIZE), cache, 'friends', {
     isElement: (v): v is Friend => v instanceof Friend,
     identity: (f) => f.userId,
   });
-  const params = new LoadParams(cachedCount, PAGE_SIZE, false);
+  const params = new LoadParams({ key: cachedCount, loadSize: PAGE_SIZE });
   const subject = async () => {
     let total = 0;
     for (let i = 0; i < APPEND_BATCH; i++) {
@@ -125,7 +132,14 @@ async function appendCases(cachedCount: number): Promise<PairCases> {
 
 /** A store of a new key into a full cache: the scan of every entry for the oldest, then the store. */
 async function capacityCases(capacity: number): Promise<PairCases> {
-  const cache = new MemoryCache(new CacheParams(DAY_MS, capacity, CacheStrategy.dropOldest, false));
+  const cache = new MemoryCache(
+    new CacheParams({
+      lifetimeMs: DAY_MS,
+      capacity: capacity,
+      strategy: CacheStrategy.dropOldest,
+      cleanUp: false,
+    }),
+  );
   let key = 0;
   while (cache.size < capacity - 1) await cache.set(`key-${key++}`, key);
   const entries = Array.from({ length: capacity - 1 }, (_, index) => index);

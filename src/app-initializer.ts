@@ -72,7 +72,14 @@ export const AppInitializer = {
     );
     registry.registerSingleton(
       Cache,
-      new MemoryCache(new CacheParams(DAY_MS, CACHE_CAPACITY, CacheStrategy.dropOldest, true)),
+      new MemoryCache(
+        new CacheParams({
+          lifetimeMs: DAY_MS,
+          capacity: CACHE_CAPACITY,
+          strategy: CacheStrategy.dropOldest,
+          cleanUp: true,
+        }),
+      ),
     );
     registry.registerSingleton(
       HttpClient,

@@ -5,7 +5,14 @@ import { MemoryCache } from './memory-cache';
 const DAY_MS = 86_400_000;
 
 function startUpCache(): MemoryCache {
-  return new MemoryCache(new CacheParams(DAY_MS, 64, CacheStrategy.dropOldest, true));
+  return new MemoryCache(
+    new CacheParams({
+      lifetimeMs: DAY_MS,
+      capacity: 64,
+      strategy: CacheStrategy.dropOldest,
+      cleanUp: true,
+    }),
+  );
 }
 
 describe('MemoryCache', () => {
@@ -48,7 +55,14 @@ describe('MemoryCache', () => {
   });
 
   it('without the clean-up setting no tick removes anything', async () => {
-    const cache = new MemoryCache(new CacheParams(1_000, 64, CacheStrategy.dropOldest, false));
+    const cache = new MemoryCache(
+      new CacheParams({
+        lifetimeMs: 1_000,
+        capacity: 64,
+        strategy: CacheStrategy.dropOldest,
+        cleanUp: false,
+      }),
+    );
     await cache.set('key', 'friends');
     vi.advanceTimersByTime(120_000);
     expect(cache.size).toBe(1);
@@ -91,7 +105,14 @@ describe('MemoryCache', () => {
   });
 
   it('never removes an entry stored in the current millisecond', async () => {
-    const cache = new MemoryCache(new CacheParams(DAY_MS, 2, CacheStrategy.dropOldest, true));
+    const cache = new MemoryCache(
+      new CacheParams({
+        lifetimeMs: DAY_MS,
+        capacity: 2,
+        strategy: CacheStrategy.dropOldest,
+        cleanUp: true,
+      }),
+    );
     await cache.set('a', 1);
     await cache.set('b', 2);
     expect(cache.size).toBe(2);
