@@ -1,7 +1,14 @@
 import { LoadParams } from '@/core/data/paging/load-params';
 import { Loaded, LoadFailed } from '@/core/data/paging/load-result';
+import { NotImplementedFailure } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
-import { errorBody, friendJson, ids, listBody } from '@/features/contacts/api/contact-fixtures';
+import {
+  errorBody,
+  friendJson,
+  ids,
+  listBody,
+  unknownStatusBody,
+} from '@/features/contacts/api/contact-fixtures';
 import { FakeContactApi } from '@/features/contacts/api/fake-contact-api';
 import type { Friend } from '@/features/contacts/model/friend';
 import { friendsPagingSource } from './friends-paging-source';
@@ -29,5 +36,15 @@ describe('friendsPagingSource', () => {
     const exception = (result as LoadFailed<number, Friend>).exception;
     expect(exception).toBeInstanceOf(ApiException);
     expect((exception as ApiException).errors[0].message).toBe('Sesja wygasła');
+  });
+
+  it('fails the page also on a failure that is not an API failure', async () => {
+    const api = new FakeContactApi().on('getFriends', unknownStatusBody());
+    const result = await friendsPagingSource(api).load(
+      new LoadParams<number>({ key: null, loadSize: 50 }),
+    );
+
+    expect(result).toBeInstanceOf(LoadFailed);
+    expect((result as LoadFailed<number, Friend>).exception).toBeInstanceOf(NotImplementedFailure);
   });
 });
