@@ -58,6 +58,17 @@ class FixedPageSource implements PagingSource<number, Friend> {
   }
 }
 
+/** A memory cache whose entries outlive the run, without the clean-up tick. */
+const dayLongCache = (capacity: number): MemoryCache =>
+  new MemoryCache(
+    new CacheParams({
+      lifetimeMs: DAY_MS,
+      capacity,
+      strategy: CacheStrategy.dropOldest,
+      cleanUp: false,
+    }),
+  );
+
 /** Keeps results alive so that the engine cannot drop the work that made them. */
 let sink: unknown = null;
 
@@ -103,14 +114,12 @@ async function measureSizes(rounds: number, base: PairCases, scaled: PairCases):
 async function appendCases(cachedCount: number): Promise<PairCases> {
   const cached = friends(1, cachedCount);
   const page = friends(cachedCount + 1, PAGE_SIZE);
-  const cache = new ObservableCache(
-    new MemoryCache(new CacheParams(DAY_MS, CAPACITY, CacheStrategy.dropOldest, false)),
-  );
+  const cache = new ObservableCache(dayLongCache(CAPACITY));
   const source = cachedIn(new FixedPageSource(page, cachedCount + PAGE_SIZE), cache, 'friends', {
     isElement: (v): v is Friend => v instanceof Friend,
     identity: (f) => f.userId,
   });
-  const params = new LoadParams(cachedCount, PAGE_SIZE, false);
+  const params = new LoadParams({ key: cachedCount, loadSize: PAGE_SIZE });
   const subject = async () => {
     let total = 0;
     for (let i = 0; i < APPEND_BATCH; i++) {
@@ -125,7 +134,7 @@ async function appendCases(cachedCount: number): Promise<PairCases> {
 
 /** A store of a new key into a full cache: the scan of every entry for the oldest, then the store. */
 async function capacityCases(capacity: number): Promise<PairCases> {
-  const cache = new MemoryCache(new CacheParams(DAY_MS, capacity, CacheStrategy.dropOldest, false));
+  const cache = dayLongCache(capacity);
   let key = 0;
   while (cache.size < capacity - 1) await cache.set(`key-${key++}`, key);
   const entries = Array.from({ length: capacity - 1 }, (_, index) => index);

@@ -64,7 +64,14 @@ export function registerServices(registry: ServiceRegistry): void {
   );
   registry.registerSingleton(
     Cache,
-    new MemoryCache(new CacheParams(DAY_MS, CACHE_CAPACITY, CacheStrategy.dropOldest, true)),
+    new MemoryCache(
+      new CacheParams({
+        lifetimeMs: DAY_MS,
+        capacity: CACHE_CAPACITY,
+        strategy: CacheStrategy.dropOldest,
+        cleanUp: true,
+      }),
+    ),
   );
   registry.registerSingleton(HttpClient, createHttpClient(registry.get(SessionClient)));
   const http = registry.get(HttpClient);

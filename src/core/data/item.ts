@@ -1,4 +1,5 @@
-import type { Transaction } from './transaction';
+import { platformPrintI } from '@/core/telemetry/platform-print';
+import type { ListEditor } from './list-accessor';
 
 /** One element of a cached list, found by a test. */
 export interface Item<T> {
@@ -9,48 +10,48 @@ export interface Item<T> {
   update(fn: (element: T) => T | null): Promise<boolean>;
 }
 
-class _ItemTransaction<T> implements Item<T> {
+export interface ListItemOptions<T> {
+  /** Told of the element an update removed, once the change is stored. */
+  onRemoved?: (element: T) => void;
+}
+
+/** The first element of the list that passes the test; each update is one edit of the list. */
+class _ListItem<T> implements Item<T> {
   constructor(
-    private readonly _transaction: Transaction<T>,
+    private readonly _list: ListEditor<T>,
     private readonly _test: (element: T) => boolean,
+    private readonly _options: ListItemOptions<T>,
   ) {}
 
   async update(fn: (element: T) => T | null): Promise<boolean> {
-    let changed = false;
-    let fnFailed = false;
-    this._transaction.update((list) => {
+    const outcome = await this._list.edit((list) => {
       const index = list.findIndex(this._test);
-      if (index < 0) return list;
+      if (index < 0) return null;
+      platformPrintI(`found at: ${index}`);
       const element = list[index];
-      let replacement: T | null;
-      try {
-        replacement = fn(element);
-      } catch (error) {
-        fnFailed = true;
-        throw error;
+      const result = fn(element);
+      if (result === element) return null;
+      if (result === null) {
+        list.splice(index, 1);
+        platformPrintI(`removed at: ${String(element)}`);
+      } else {
+        list[index] = result;
+        platformPrintI(`updated at: ${String(result)}`);
       }
-      if (replacement === null) list.splice(list.indexOf(element), 1);
-      else list[index] = replacement;
-      changed = true;
-      return list;
+      return { removed: result === null ? element : null };
     });
-    try {
-      await this._transaction.commit();
-    } catch (error) {
-      if (fnFailed) throw error;
-      // The batch failed for another reason (perhaps before this change ran): nothing was written.
-      return false;
-    }
-    return changed;
+    if (outcome?.removed != null) this._options.onRemoved?.(outcome.removed);
+    return outcome !== null;
   }
 }
 
-/** An item whose changes are queued on a list transaction and committed at once. */
-export function transactionItem<T>(
-  transaction: Transaction<T>,
+/** The element of the list that passes the test, changed through the list's editor. */
+export function listItem<T>(
+  list: ListEditor<T>,
   test: (element: T) => boolean,
+  options: ListItemOptions<T> = {},
 ): Item<T> {
-  return new _ItemTransaction(transaction, test);
+  return new _ListItem(list, test, options);
 }
 
 /** Removes the item's element; gives it, or null when nothing was found. */

@@ -1,15 +1,11 @@
 import { asObservable } from '@/core/data/cache/cache-builder';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { CacheListAccessor } from './list-accessor';
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 
 function accessorOverNewCache() {
-  const cache = asObservable(
-    new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
-  );
+  const cache = asObservable(testMemoryCache());
   return { cache, accessor: new CacheListAccessor(cache, 'key', isString) };
 }
 

@@ -10,21 +10,30 @@ export interface ListAccessor<T> {
   serialize<R>(task: () => Promise<R>): Promise<R>;
 }
 
+/** Changes one cached list in place, each change a read-change-write step of the key's queue. */
+export interface ListEditor<T> {
+  /**
+   * Runs `change` on the stored list, which it changes in place; it gives null when it changed
+   * nothing. Gives change's result, or null when nothing was changed or stored.
+   */
+  edit<R>(change: (list: T[]) => R | null): Promise<R | null>;
+}
+
 /** True for an array whose every element passes `isElement`. */
 export function isListOf<T>(value: unknown, isElement: (v: unknown) => v is T): value is T[] {
   return Array.isArray(value) && value.every((element) => isElement(element));
 }
 
-export class CacheListAccessor<T> implements ListAccessor<T> {
+export class CacheListAccessor<T> implements ListAccessor<T>, ListEditor<T> {
   constructor(
     private readonly _cache: ObservableCache,
     readonly key: string,
-    private readonly _isElement: (v: unknown) => v is T,
+    readonly isElement: (v: unknown) => v is T,
   ) {}
 
   async get(): Promise<T[]> {
     const value = await this._cache.get(this.key);
-    return isListOf(value, this._isElement) ? value : [];
+    return isListOf(value, this.isElement) ? value : [];
   }
 
   async set(list: T[]): Promise<void> {
@@ -33,5 +42,15 @@ export class CacheListAccessor<T> implements ListAccessor<T> {
 
   serialize<R>(task: () => Promise<R>): Promise<R> {
     return this._cache.serialize(this.key, task);
+  }
+
+  /** Nothing is stored when `change` gives null, so observers of the key hear nothing then. */
+  edit<R>(change: (list: T[]) => R | null): Promise<R | null> {
+    return this.serialize(async () => {
+      const list = await this.get();
+      const result = change(list);
+      if (result !== null) await this.set(list);
+      return result;
+    });
   }
 }

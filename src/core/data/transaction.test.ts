@@ -1,11 +1,9 @@
 import { asObservable } from '@/core/data/cache/cache-builder';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
-import { removeItem } from './item';
+import { listItem, removeItem } from './item';
 import { CacheListAccessor } from './list-accessor';
-import { TransactionBuilder } from './transaction';
+import { createListTransaction } from './transaction';
 
 interface Row {
   readonly id: number;
@@ -26,12 +24,10 @@ async function settle(): Promise<void> {
 }
 
 async function setUp(initial: Row[] | null = null) {
-  const cache: ObservableCache = asObservable(
-    new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
-  );
+  const cache: ObservableCache = asObservable(testMemoryCache());
   if (initial !== null) await cache.set('key', initial);
   const accessor = new CacheListAccessor(cache, 'key', isRow);
-  const transaction = TransactionBuilder.createListTransaction(accessor);
+  const transaction = createListTransaction(accessor);
   const ids = async () => (await accessor.get()).map((r) => r.id);
   return { cache, accessor, transaction, ids };
 }
@@ -137,12 +133,8 @@ describe('list transaction', () => {
 describe('item transaction', () => {
   it('two removes back to back: the second applies to the list the first wrote', async () => {
     const { transaction, ids } = await setUp([row(1), row(2), row(3)]);
-    const first = removeItem(
-      TransactionBuilder.createItemTransaction(transaction, (r) => r.id === 1),
-    );
-    const second = removeItem(
-      TransactionBuilder.createItemTransaction(transaction, (r) => r.id === 3),
-    );
+    const first = removeItem(listItem(transaction, (r) => r.id === 1));
+    const second = removeItem(listItem(transaction, (r) => r.id === 3));
     expect((await first)?.id).toBe(1);
     expect((await second)?.id).toBe(3);
     expect(await ids()).toEqual([2]);
@@ -150,7 +142,7 @@ describe('item transaction', () => {
 
   it('replaces the found element in place', async () => {
     const { transaction, accessor } = await setUp([row(1), row(2)]);
-    const item = TransactionBuilder.createItemTransaction(transaction, (r) => r.id === 2);
+    const item = listItem(transaction, (r) => r.id === 2);
     expect(await item.update((r) => ({ ...r, name: 'renamed' }))).toBe(true);
     expect((await accessor.get()).map((r) => r.name)).toEqual(['user1', 'renamed']);
   });
@@ -160,7 +152,7 @@ describe('item transaction', () => {
     const received: unknown[] = [];
     cache.observe('key').subscribe((v) => received.push(v));
     await settle();
-    const item = TransactionBuilder.createItemTransaction(transaction, (r) => r.id === 9);
+    const item = listItem(transaction, (r) => r.id === 9);
     expect(await removeItem(item)).toBeNull();
     await settle();
     expect(received).toHaveLength(2);
@@ -171,13 +163,13 @@ describe('item transaction', () => {
     transaction.update(() => {
       throw new Error('earlier change failed');
     });
-    const item = TransactionBuilder.createItemTransaction(transaction, (r) => r.id === 1);
+    const item = listItem(transaction, (r) => r.id === 1);
     expect(await item.update(() => null)).toBe(false);
   });
 
   it('passes on a failure of its own function', async () => {
     const { transaction } = await setUp([row(1)]);
-    const item = TransactionBuilder.createItemTransaction(transaction, (r) => r.id === 1);
+    const item = listItem(transaction, (r) => r.id === 1);
     await expect(
       item.update(() => {
         throw new Error('own');

@@ -1,11 +1,13 @@
-import { transactionItem, type Item } from './item';
-import type { ListAccessor } from './list-accessor';
+import type { ListAccessor, ListEditor } from './list-accessor';
 
 /** Takes the current list and gives the new one; it may change the given list and give it back. */
 export type UpdateFunction<T> = (list: T[]) => T[] | Promise<T[]>;
 
-/** Queued changes of one cached list, applied as one read-change-write per commit. */
-export interface Transaction<T> {
+/**
+ * Queued changes of one cached list, applied as one read-change-write per commit. As an editor,
+ * each edit is a batch of its own, which writes the list even when the edit changed nothing.
+ */
+export interface Transaction<T> extends ListEditor<T> {
   /** Queues fn; it runs at the next commit. */
   update(fn: UpdateFunction<T>): Transaction<T>;
   /** Runs the queued functions in order and writes the last list. */
@@ -13,15 +15,14 @@ export interface Transaction<T> {
 }
 
 /** One batch: the functions queued since the previous commit. */
-class _ListTransaction<T> implements Transaction<T> {
+class _ListTransaction<T> {
   private _inProgress = false;
   private _queue: UpdateFunction<T>[] = [];
 
   constructor(private readonly _accessor: ListAccessor<T>) {}
 
-  update(fn: UpdateFunction<T>): Transaction<T> {
+  update(fn: UpdateFunction<T>): void {
     this._queue.push(fn);
-    return this;
   }
 
   async commit(): Promise<void> {
@@ -47,7 +48,7 @@ class _ListTransaction<T> implements Transaction<T> {
  * in commit order, and a failed batch fails only its own commit.
  */
 class _PendingListTransaction<T> implements Transaction<T> {
-  private _transaction: Transaction<T>;
+  private _transaction: _ListTransaction<T>;
 
   constructor(private readonly _accessor: ListAccessor<T>) {
     this._transaction = new _ListTransaction(_accessor);
@@ -64,14 +65,30 @@ class _PendingListTransaction<T> implements Transaction<T> {
     // The key's queue orders batches by commit call and against every other writer of the key.
     return this._accessor.serialize(() => batch.commit());
   }
+
+  async edit<R>(change: (list: T[]) => R | null): Promise<R | null> {
+    let result = null as R | null;
+    let changeFailed = false;
+    this.update((list) => {
+      try {
+        result = change(list);
+      } catch (error) {
+        changeFailed = true;
+        throw error;
+      }
+      return list;
+    });
+    try {
+      await this.commit();
+    } catch (error) {
+      if (changeFailed) throw error;
+      // The batch failed for another reason (perhaps before this change ran): nothing was written.
+      return null;
+    }
+    return result;
+  }
 }
 
-export const TransactionBuilder = {
-  createListTransaction<T>(accessor: ListAccessor<T>): Transaction<T> {
-    return new _PendingListTransaction(accessor);
-  },
-
-  createItemTransaction<T>(transaction: Transaction<T>, test: (element: T) => boolean): Item<T> {
-    return transactionItem(transaction, test);
-  },
-};
+export function createListTransaction<T>(accessor: ListAccessor<T>): Transaction<T> {
+  return new _PendingListTransaction(accessor);
+}

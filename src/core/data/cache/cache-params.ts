@@ -1,17 +1,25 @@
 import type { CacheStrategy } from './cache-strategy';
 
+export type CacheParamsFields = Pick<
+  CacheParams,
+  'lifetimeMs' | 'capacity' | 'strategy' | 'cleanUp'
+>;
+
 export class CacheParams {
-  /**
-   * @param lifetimeMs how long an entry stays valid after it was stored
-   * @param capacity entry count limit (the check keeps at most capacity - 1 entries)
-   * @param cleanUp whether the periodic clean-up of expired entries runs
-   */
-  constructor(
-    readonly lifetimeMs: number,
-    readonly capacity: number,
-    readonly strategy: CacheStrategy,
-    readonly cleanUp: boolean,
-  ) {}
+  /** How long an entry stays valid after it was stored. */
+  readonly lifetimeMs: number;
+  /** Entry count limit (the check keeps at most capacity - 1 entries). */
+  readonly capacity: number;
+  readonly strategy: CacheStrategy;
+  /** Whether the periodic clean-up of expired entries runs. */
+  readonly cleanUp: boolean;
+
+  constructor({ lifetimeMs, capacity, strategy, cleanUp }: CacheParamsFields) {
+    this.lifetimeMs = lifetimeMs;
+    this.capacity = capacity;
+    this.strategy = strategy;
+    this.cleanUp = cleanUp;
+  }
 
   toString(): string {
     return (

@@ -1,11 +1,20 @@
-import { CacheParams } from './cache-params';
+import { CacheParams, type CacheParamsFields } from './cache-params';
 import { CacheStrategy } from './cache-strategy';
 import { MemoryCache } from './memory-cache';
 
 const DAY_MS = 86_400_000;
 
-function startUpCache(): MemoryCache {
-  return new MemoryCache(new CacheParams(DAY_MS, 64, CacheStrategy.dropOldest, true));
+/** The cache as the module starts it, but for the settings given. */
+function startUpCache(fields: Partial<CacheParamsFields> = {}): MemoryCache {
+  return new MemoryCache(
+    new CacheParams({
+      lifetimeMs: DAY_MS,
+      capacity: 64,
+      strategy: CacheStrategy.dropOldest,
+      cleanUp: true,
+      ...fields,
+    }),
+  );
 }
 
 describe('MemoryCache', () => {
@@ -48,7 +57,7 @@ describe('MemoryCache', () => {
   });
 
   it('without the clean-up setting no tick removes anything', async () => {
-    const cache = new MemoryCache(new CacheParams(1_000, 64, CacheStrategy.dropOldest, false));
+    const cache = startUpCache({ lifetimeMs: 1_000, cleanUp: false });
     await cache.set('key', 'friends');
     vi.advanceTimersByTime(120_000);
     expect(cache.size).toBe(1);
@@ -91,7 +100,7 @@ describe('MemoryCache', () => {
   });
 
   it('never removes an entry stored in the current millisecond', async () => {
-    const cache = new MemoryCache(new CacheParams(DAY_MS, 2, CacheStrategy.dropOldest, true));
+    const cache = startUpCache({ capacity: 2 });
     await cache.set('a', 1);
     await cache.set('b', 2);
     expect(cache.size).toBe(2);

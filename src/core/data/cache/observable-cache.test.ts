@@ -1,15 +1,9 @@
 import { asObservable } from './cache-builder';
-import { CacheParams } from './cache-params';
-import { CacheStrategy } from './cache-strategy';
-import { MemoryCache } from './memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { ObservableCache } from './observable-cache';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-function memoryCache(): MemoryCache {
-  return new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false));
 }
 
 function listen(cache: ObservableCache, key: string): unknown[] {
@@ -20,14 +14,14 @@ function listen(cache: ObservableCache, key: string): unknown[] {
 
 describe('ObservableCache', () => {
   it('gives a never-stored key a stream whose first event is null', async () => {
-    const received = listen(asObservable(memoryCache()), 'key');
+    const received = listen(asObservable(testMemoryCache()), 'key');
     expect(received).toEqual([]);
     await settle();
     expect(received).toEqual([null]);
   });
 
   it('a new observer makes earlier observers receive the current value again', async () => {
-    const cache = asObservable(memoryCache());
+    const cache = asObservable(testMemoryCache());
     await cache.set('key', 'v1');
     const first = listen(cache, 'key');
     await settle();
@@ -38,7 +32,7 @@ describe('ObservableCache', () => {
   });
 
   it('sends a stored value to the key in a later turn, not inside the write', async () => {
-    const cache = asObservable(memoryCache());
+    const cache = asObservable(testMemoryCache());
     const received = listen(cache, 'key');
     await settle();
     const list = ['a'];
@@ -51,7 +45,7 @@ describe('ObservableCache', () => {
   });
 
   it('keeps streams apart per key', async () => {
-    const cache = asObservable(memoryCache());
+    const cache = asObservable(testMemoryCache());
     const received = listen(cache, 'a');
     await settle();
     await cache.set('b', 'other');
@@ -60,7 +54,7 @@ describe('ObservableCache', () => {
   });
 
   it('two wrappers over one store share values but not streams', async () => {
-    const store = memoryCache();
+    const store = testMemoryCache();
     const contacts = asObservable(store);
     const suggestions = asObservable(store);
     const received = listen(contacts, 'key');
@@ -72,7 +66,7 @@ describe('ObservableCache', () => {
   });
 
   it('asObservable gives an observable cache back unchanged', () => {
-    const cache = asObservable(memoryCache());
+    const cache = asObservable(testMemoryCache());
     expect(asObservable(cache)).toBe(cache);
   });
 
@@ -84,7 +78,7 @@ describe('ObservableCache', () => {
     }
 
     it('runs the tasks of one key one after the other, in call order', async () => {
-      const cache = asObservable(memoryCache());
+      const cache = asObservable(testMemoryCache());
       const log: string[] = [];
       const gate = deferred();
       const first = cache.serialize('key', async () => {
@@ -106,7 +100,7 @@ describe('ObservableCache', () => {
     });
 
     it('a failing task fails only its own result', async () => {
-      const cache = asObservable(memoryCache());
+      const cache = asObservable(testMemoryCache());
       const failing = cache.serialize('key', async () => {
         throw new Error('boom');
       });
@@ -116,7 +110,7 @@ describe('ObservableCache', () => {
     });
 
     it('does not hold back the tasks of another key', async () => {
-      const cache = asObservable(memoryCache());
+      const cache = asObservable(testMemoryCache());
       const gate = deferred();
       const blocked = cache.serialize('a', () => gate.promise);
       expect(await cache.serialize('b', async () => 'free')).toBe('free');
@@ -125,7 +119,7 @@ describe('ObservableCache', () => {
     });
 
     it('queues writers of one key through two wrappers of the same store', async () => {
-      const store = memoryCache();
+      const store = testMemoryCache();
       const log: string[] = [];
       const gate = deferred();
       const first = asObservable(store).serialize('key', async () => {

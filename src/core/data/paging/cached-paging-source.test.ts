@@ -1,8 +1,6 @@
 import { EMPTY, type Observable } from 'rxjs';
 import { asObservable } from '@/core/data/cache/cache-builder';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { cachedIn } from './cached-paging-source';
 import { LoadParams } from './load-params';
@@ -39,9 +37,7 @@ class ServerSource implements PagingSource<number, Member> {
 const KEY = '__test__members';
 
 async function setUp(cached: Member[] | null = null) {
-  const cache: ObservableCache = asObservable(
-    new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
-  );
+  const cache: ObservableCache = asObservable(testMemoryCache());
   if (cached !== null) await cache.set(KEY, cached);
   const read = async () => (await cache.get(KEY)) as Member[] | null;
   return { cache, read };
@@ -58,7 +54,7 @@ describe('CachedPagingSource', () => {
     const cachedList = members(1, 50);
     const { cache } = await setUp(cachedList);
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
-    const result = await source.load(new LoadParams<number>(null, 50, false));
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
     expect(server.requests).toEqual([]);
     expect(result).toBeInstanceOf(Loaded);
     expect(result.key).toBe(50);
@@ -75,7 +71,7 @@ describe('CachedPagingSource', () => {
     const server = new ServerSource(members(1, 200));
     const { cache } = await setUp(members(1, cachedCount));
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
-    await source.load(new LoadParams(key, 25, false));
+    await source.load(new LoadParams({ key, loadSize: 25 }));
     expect(server.requests.length > 0).toBe(asks);
   });
 
@@ -83,7 +79,9 @@ describe('CachedPagingSource', () => {
     const server = new ServerSource(members(100, 10));
     const { cache, read } = await setUp(members(1, 60));
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
-    const result = await source.load(new LoadParams<number>(null, 50, true));
+    const result = await source.load(
+      new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }),
+    );
     expect(server.requests).toHaveLength(1);
     expect(ids(result.data)).toEqual(ids(members(100, 10)));
     expect(await read()).toBe(result.data);
@@ -93,7 +91,7 @@ describe('CachedPagingSource', () => {
     const server = new ServerSource(members(1, 60));
     const { cache, read } = await setUp(members(1, 50));
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
-    const result = await source.load(new LoadParams(50, 25, false));
+    const result = await source.load(new LoadParams({ key: 50, loadSize: 25 }));
     expect(ids(result.data)).toEqual(ids(members(51, 10)));
     expect(result.key).toBe(60);
     expect(ids(await read())).toEqual(ids(members(1, 60)));
@@ -109,7 +107,7 @@ describe('CachedPagingSource', () => {
     };
     const { cache, read } = await setUp(cachedList);
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
-    await source.load(new LoadParams(2, 25, false));
+    await source.load(new LoadParams({ key: 2, loadSize: 25 }));
     expect(ids(await read())).toEqual([1, 2, 2]);
   });
 
@@ -120,10 +118,10 @@ describe('CachedPagingSource', () => {
       isElement: isMember,
       identity: (m) => m.userId,
     });
-    await source.load(new LoadParams<number>(null, 2, true));
+    await source.load(new LoadParams<number>({ key: null, loadSize: 2, dropLatest: true }));
     // A friend added at the top pushes member 2 onto the next page.
     server.rows = [{ userId: 0 }, ...server.rows];
-    const result = await source.load(new LoadParams(2, 2, false));
+    const result = await source.load(new LoadParams({ key: 2, loadSize: 2 }));
     expect(ids(result.data)).toEqual([2, 3]);
     expect(result.key).toBe(4);
     expect(ids(await read())).toEqual([1, 2, 3]);
@@ -143,7 +141,9 @@ describe('CachedPagingSource', () => {
       }
       return page;
     };
-    const result = await source.load(new LoadParams<number>(null, 50, true));
+    const result = await source.load(
+      new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }),
+    );
     expect(server.requests).toHaveLength(2);
     expect(ids(result.data)).toEqual([9, 1, 2, 3]);
     expect(ids(await read())).toEqual([9, 1, 2, 3]);
@@ -159,7 +159,7 @@ describe('CachedPagingSource', () => {
       await cache.set(KEY, []);
       return page;
     };
-    await source.load(new LoadParams<number>(null, 50, true));
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }));
     expect(server.requests).toHaveLength(3);
     expect(ids(await read())).toEqual([1, 2, 3]);
   });
@@ -173,7 +173,9 @@ describe('CachedPagingSource', () => {
       const server = new ServerSource(members(1, 25));
       const { cache, read } = await setUp();
       const source = cachedIn(server, cache, KEY, { isElement: isMember });
-      const first = await source.load(new LoadParams<number>(null, 20, true));
+      const first = await source.load(
+        new LoadParams<number>({ key: null, loadSize: 20, dropLatest: true }),
+      );
       const list = (await read()) ?? [];
       const before = ids(list);
       change(list);
@@ -181,7 +183,7 @@ describe('CachedPagingSource', () => {
       // The server made the same change.
       server.rows = server.rows.filter((m) => ids(list).includes(m.userId) || m.userId > 20);
       if (list[0]?.userId === 0) server.rows = [{ userId: 0 }, ...server.rows];
-      const next = await source.load(new LoadParams(first.key, 20, false));
+      const next = await source.load(new LoadParams({ key: first.key, loadSize: 20 }));
       expect(ids(next.data)).toEqual(ids(expected));
       expect(ids(await read())).toEqual([...ids(list), ...ids(expected)]);
       expect(before).toHaveLength(20);
@@ -194,7 +196,9 @@ describe('CachedPagingSource', () => {
     const { cache, read } = await setUp(cachedList);
     server.failure = new Error('offline');
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
-    const result = await source.load(new LoadParams<number>(null, 50, true));
+    const result = await source.load(
+      new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }),
+    );
     expect(result).toBeInstanceOf(LoadFailed);
     expect(await read()).toBe(cachedList);
   });
@@ -205,7 +209,9 @@ describe('CachedPagingSource', () => {
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
     const received: Member[][] = [];
     source.stream.subscribe((list) => received.push(list));
-    const result = await source.load(new LoadParams<number>(null, 3, true));
+    const result = await source.load(
+      new LoadParams<number>({ key: null, loadSize: 3, dropLatest: true }),
+    );
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(received).toEqual([[], result.data]);
     expect(source.last).toBe(result.data);
@@ -218,7 +224,7 @@ describe('CachedPagingSource', () => {
 
 describe('LoadParams', () => {
   it('writes a missing key as null', () => {
-    expect(String(new LoadParams<number>(null, 50, true))).toBe(
+    expect(String(new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }))).toBe(
       'LoadParams{key: null, loadSize: 50, dropLatest: true}',
     );
   });

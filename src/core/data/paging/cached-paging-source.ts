@@ -93,11 +93,11 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
   private async _shifted(params: LoadParams<number>): Promise<LoadParams<number>> {
     const shift = (await this._accessor.get()).length - (this._storedLength ?? 0);
     if (shift === 0) return params;
-    return new LoadParams(
-      Math.max(0, (params.key ?? 0) + shift),
-      params.loadSize,
-      params.dropLatest,
-    );
+    return new LoadParams({
+      key: Math.max(0, (params.key ?? 0) + shift),
+      loadSize: params.loadSize,
+      dropLatest: params.dropLatest,
+    });
   }
 
   /** Appends a page; a member the server sends again (the list shifted between pages) stays once. */

@@ -1,9 +1,14 @@
+export type PagingConfigFields = Pick<PagingConfig, 'pageSize' | 'refreshFactor'>;
+
 export class PagingConfig {
-  /** @param refreshFactor a refresh loads pageSize × refreshFactor elements */
-  constructor(
-    readonly pageSize: number,
-    readonly refreshFactor: number,
-  ) {}
+  readonly pageSize: number;
+  /** A refresh loads pageSize × refreshFactor elements. */
+  readonly refreshFactor: number;
+
+  constructor({ pageSize, refreshFactor }: PagingConfigFields) {
+    this.pageSize = pageSize;
+    this.refreshFactor = refreshFactor;
+  }
 
   toString(): string {
     return `PagingConfig{pageSize: ${this.pageSize}, refreshFactor: ${this.refreshFactor}}`;

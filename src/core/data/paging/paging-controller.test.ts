@@ -1,8 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { asObservable } from '@/core/data/cache/cache-builder';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { cachedIn, type CachedPagingSource } from './cached-paging-source';
 import { LoadParams } from './load-params';
 import { LoadFailed, LoadInvalid, Loaded, type LoadResult } from './load-result';
@@ -41,9 +39,7 @@ async function settle(): Promise<void> {
 
 function setUp(total: number) {
   const server = new ServerSource(total);
-  const cache = asObservable(
-    new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
-  );
+  const cache = asObservable(testMemoryCache());
   const source: CachedPagingSource<Member> = cachedIn(server, cache, '__test__members', {
     isElement: isMember,
     identity: (m) => m.userId,
@@ -52,7 +48,7 @@ function setUp(total: number) {
   const errors: unknown[] = [];
   const controller = new PagingController(
     source,
-    new PagingConfig(25, 2.0),
+    new PagingConfig({ pageSize: 25, refreshFactor: 2.0 }),
     (list) => lists.push(list),
     (e) => errors.push(e),
   );
@@ -98,13 +94,11 @@ describe('PagingController', () => {
 
   it('truncates the refresh size', async () => {
     const server = new ServerSource(100);
-    const cache = asObservable(
-      new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
-    );
+    const cache = asObservable(testMemoryCache());
     const source = cachedIn(server, cache, 'k', { isElement: isMember });
     const controller = new PagingController(
       source,
-      new PagingConfig(20, 1.55),
+      new PagingConfig({ pageSize: 20, refreshFactor: 1.55 }),
       () => {},
       () => {},
     );
@@ -150,7 +144,7 @@ describe('PagingController', () => {
     const lists: Member[][] = [];
     new PagingController(
       source,
-      new PagingConfig(25, 2),
+      new PagingConfig({ pageSize: 25, refreshFactor: 2 }),
       (l) => lists.push(l),
       () => {},
     );
@@ -171,7 +165,9 @@ describe('PagingSourceDelegate', () => {
     const { source, server } = setUp(30);
     const seen: string[] = [];
     const delegate = new PagingSourceDelegate(source, (params) => seen.push(String(params)));
-    const result = await delegate.load(new LoadParams<number>(null, 20, true));
+    const result = await delegate.load(
+      new LoadParams<number>({ key: null, loadSize: 20, dropLatest: true }),
+    );
     expect(seen).toEqual(['LoadParams{key: null, loadSize: 20, dropLatest: true}']);
     expect(server.requests).toHaveLength(1);
     expect(result.data).toHaveLength(20);

@@ -46,7 +46,9 @@ export class PagingController<V> {
   async next(): Promise<LoadResult<number, V>> {
     if (!this._hasNext) return new LoadInvalid(this._nextKey);
     const { pageSize } = this.config;
-    const result = await this._source.load(new LoadParams(this._nextKey, pageSize, false));
+    const result = await this._source.load(
+      new LoadParams({ key: this._nextKey, loadSize: pageSize }),
+    );
     this._nextKey = result.key;
     this._hasNext = (result.data?.length ?? 0) >= pageSize;
     return result;
@@ -54,7 +56,9 @@ export class PagingController<V> {
 
   async refreshKey(dropLatest: boolean): Promise<LoadResult<number, V>> {
     const size = Math.trunc(this.config.pageSize * this.config.refreshFactor);
-    const result = await this._source.load(new LoadParams<number>(null, size, dropLatest));
+    const result = await this._source.load(
+      new LoadParams<number>({ key: null, loadSize: size, dropLatest }),
+    );
     this._nextKey = result.key;
     this._hasNext = (result.data?.length ?? 0) >= size;
     this._isRefreshed = true;

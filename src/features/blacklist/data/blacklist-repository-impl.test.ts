@@ -84,11 +84,13 @@ describe('BlacklistRepositoryImpl', () => {
     bed.api.onBlacklist = [memberJson(90)];
     const source = bed.repository.blacklistSource;
 
-    await source.load(new LoadParams<number>(null, 20, false));
+    await source.load(new LoadParams<number>({ key: null, loadSize: 20 }));
     // The server's list shifted by one between the two requests.
     bed.api.myBlacklist = [memberJson(0), ...bed.api.myBlacklist];
-    await source.load(new LoadParams(20, 20, false));
-    await bed.repository.onBlackListUserSource.load(new LoadParams<number>(null, 20, false));
+    await source.load(new LoadParams({ key: 20, loadSize: 20 }));
+    await bed.repository.onBlackListUserSource.load(
+      new LoadParams<number>({ key: null, loadSize: 20 }),
+    );
 
     expect(await cached(bed, 'myBlacklist')).toEqual(range(1, 25));
     expect(await cached(bed, 'onBlacklist')).toEqual([90]);
@@ -99,7 +101,9 @@ describe('BlacklistRepositoryImpl', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const bed = createBlacklistTestBed();
 
-    await bed.repository.onBlackListUserSource.load(new LoadParams<number>(null, 20, true));
+    await bed.repository.onBlackListUserSource.load(
+      new LoadParams<number>({ key: null, loadSize: 20, dropLatest: true }),
+    );
 
     expect(info.mock.calls[0]).toEqual([
       'params: LoadParams{key: null, loadSize: 20, dropLatest: true}',

@@ -1,20 +1,20 @@
 import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
-import type { Item } from '@/core/data/item';
+import { listItem, type Item } from '@/core/data/item';
 import { CacheListAccessor } from '@/core/data/list-accessor';
 import { cachedIn } from '@/core/data/paging/cached-paging-source';
 import type { LoadParams } from '@/core/data/paging/load-params';
 import { PagingSourceDelegate } from '@/core/data/paging/paging-source-delegate';
 import type { Resource } from '@/core/data/resource';
-import { TransactionBuilder, type Transaction } from '@/core/data/transaction';
+import { createListTransaction, type Transaction } from '@/core/data/transaction';
 import { Api } from '@/core/http/api';
 import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
 import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import type { BlacklistRepository } from './blacklist-repository';
-import { BlacklistUsersPagingSource } from './blacklist-users-paging-source';
+import { blacklistUsersPagingSource } from './blacklist-users-paging-source';
 
 /** The cache entries of the blacklist repository. */
 export const BlacklistCacheKeys = {
@@ -59,11 +59,11 @@ export class BlacklistRepositoryImpl implements BlacklistRepository {
       type === BlacklistUserType.onMyBlacklist
         ? this._blacklistTransaction
         : this._onBlacklistTransaction;
-    return TransactionBuilder.createItemTransaction(transaction, (u) => u.userId === userId);
+    return listItem(transaction, (u) => u.userId === userId);
   }
 
   private _source(type: BlacklistUserType, key: string): PagingSourceDelegate<BlacklistUser> {
-    const cached = cachedIn(new BlacklistUsersPagingSource(this._api, type), this._cache, key, {
+    const cached = cachedIn(blacklistUsersPagingSource(this._api, type), this._cache, key, {
       isElement: isBlacklistUser,
       // A member the server sends again after the list shifted between pages stays once.
       identity: (u) => u.userId,
@@ -72,8 +72,6 @@ export class BlacklistRepositoryImpl implements BlacklistRepository {
   }
 
   private _transaction(key: string): Transaction<BlacklistUser> {
-    return TransactionBuilder.createListTransaction(
-      new CacheListAccessor(this._cache, key, isBlacklistUser),
-    );
+    return createListTransaction(new CacheListAccessor(this._cache, key, isBlacklistUser));
   }
 }

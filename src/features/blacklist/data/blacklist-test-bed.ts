@@ -2,9 +2,7 @@ import type { Message } from '@/core/bus/message';
 import { messageReceive } from '@/core/bus/message-receive';
 import { Messenger } from '@/core/bus/messenger';
 import { asObservable } from '@/core/data/cache/cache-builder';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import {
   BlacklistUserDto,
@@ -38,9 +36,7 @@ export interface BlacklistTestBed {
 /** A blacklist repository over a fake server and a real memory cache. */
 export function createBlacklistTestBed(): BlacklistTestBed {
   const api = new FakeBlacklistApi();
-  const cache = asObservable(
-    new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false)),
-  );
+  const cache = asObservable(testMemoryCache());
   const repository = new BlacklistRepositoryImpl(cache, api);
   const messenger = Messenger.instance;
   const messages: { clientId: string; message: Message }[] = [];

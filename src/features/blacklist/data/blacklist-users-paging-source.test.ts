@@ -11,28 +11,30 @@ import {
 import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { ids, range } from './blacklist-test-bed';
-import { BlacklistUsersPagingSource } from './blacklist-users-paging-source';
+import { blacklistUsersPagingSource } from './blacklist-users-paging-source';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-describe('BlacklistUsersPagingSource', () => {
+describe('blacklistUsersPagingSource', () => {
   it.each([
     [BlacklistUserType.onMyBlacklist, 'getBlacklistUsers'],
     [BlacklistUserType.theyHaveOnBlacklist, 'getOnBlacklistUser'],
   ] as const)('%s: a first page asks %s for limit = loadSize at offset 0', async (type, method) => {
     const api = new FakeBlacklistApi();
-    await new BlacklistUsersPagingSource(api, type).load(new LoadParams<number>(null, 20, false));
+    await blacklistUsersPagingSource(api, type).load(
+      new LoadParams<number>({ key: null, loadSize: 20 }),
+    );
     expect(api.calls).toEqual([{ method, args: [20, 0] }]);
   });
 
   it('20 members of 57 give the next key 20 and the total 57, in the order sent', async () => {
     const api = new FakeBlacklistApi();
     api.myBlacklist = range(1, 57).map((id) => memberJson(id));
-    const source = new BlacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
+    const source = blacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
 
-    const result = await source.load(new LoadParams<number>(null, 20, false));
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 20 }));
 
     expect(result).toBeInstanceOf(Loaded);
     expect(result.key).toBe(20);
@@ -44,9 +46,9 @@ describe('BlacklistUsersPagingSource', () => {
   it('a later page starts at its key and ends at key plus the members received', async () => {
     const api = new FakeBlacklistApi();
     api.onBlacklist = range(1, 57).map((id) => memberJson(id));
-    const source = new BlacklistUsersPagingSource(api, BlacklistUserType.theyHaveOnBlacklist);
+    const source = blacklistUsersPagingSource(api, BlacklistUserType.theyHaveOnBlacklist);
 
-    const result = await source.load(new LoadParams(40, 20, false));
+    const result = await source.load(new LoadParams({ key: 40, loadSize: 20 }));
 
     expect(api.argsOf('getOnBlacklistUser')).toEqual([[20, 40]]);
     expect(ids(result.data)).toEqual(range(41, 17));
@@ -55,9 +57,9 @@ describe('BlacklistUsersPagingSource', () => {
 
   it('an envelope without items gives an empty page whose key is the offset', async () => {
     const api = new FakeBlacklistApi().reply('getBlacklistUsers', { status: 'OK' });
-    const source = new BlacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
+    const source = blacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
 
-    const result = await source.load(new LoadParams(40, 20, false));
+    const result = await source.load(new LoadParams({ key: 40, loadSize: 20 }));
 
     expect(result).toBeInstanceOf(Loaded);
     expect(result.data).toEqual([]);
@@ -66,9 +68,9 @@ describe('BlacklistUsersPagingSource', () => {
 
   it('an error envelope gives LoadFailed with its ApiException', async () => {
     const api = new FakeBlacklistApi().reply('getBlacklistUsers', errorBody('Brak dostępu'));
-    const source = new BlacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
+    const source = blacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
 
-    const result = await source.load(new LoadParams<number>(null, 20, false));
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 20 }));
 
     expect(result).toBeInstanceOf(LoadFailed);
     const exception = (result as LoadFailed<number, BlacklistUser>).exception;
@@ -79,11 +81,11 @@ describe('BlacklistUsersPagingSource', () => {
   it('throws a failure that is not an API failure on, logging the end all the same', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const api = new FakeBlacklistApi().reply('getBlacklistUsers', unknownStatusBody());
-    const source = new BlacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
+    const source = blacklistUsersPagingSource(api, BlacklistUserType.onMyBlacklist);
 
-    await expect(source.load(new LoadParams<number>(null, 20, false))).rejects.toBeInstanceOf(
-      NotImplementedFailure,
-    );
+    await expect(
+      source.load(new LoadParams<number>({ key: null, loadSize: 20 })),
+    ).rejects.toBeInstanceOf(NotImplementedFailure);
     const lines = info.mock.calls.map(([line]) => line);
     expect(lines[0]).toBe(
       '!start->BlacklistUserType.onMyBlacklist: LoadParams{key: null, loadSize: 20, dropLatest: false}',

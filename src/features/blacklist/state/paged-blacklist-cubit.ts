@@ -40,7 +40,7 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
     this._messengerClient = messenger.newClient(clientId);
     this._pagingController = new PagingController(
       source,
-      new PagingConfig(20, 1.0),
+      new PagingConfig({ pageSize: 20, refreshFactor: 1.0 }),
       (list) => this._dispatchSuccess(list),
       (error) => this._dispatchError(error),
     );

@@ -281,8 +281,12 @@ describe('getCounters', () => {
 
   it('a first page of friends reloads the counters, a next page does not', async () => {
     bed = createContactTestBed();
-    await bed.repository.friendsPagingSource.load(new LoadParams<number>(null, 50, true));
-    await bed.repository.friendsPagingSource.load(new LoadParams(50, 25, true));
+    await bed.repository.friendsPagingSource.load(
+      new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }),
+    );
+    await bed.repository.friendsPagingSource.load(
+      new LoadParams({ key: 50, loadSize: 25, dropLatest: true }),
+    );
     await settle();
     expect(bed.api.argsOf('getCounters')).toHaveLength(1);
   });
@@ -327,7 +331,7 @@ describe('changes of one list landing while another writer stores it', () => {
     bed.api.on('getFriends', listBody([friendJson(3)], 3));
     const release = store.holdNextSet(Keys.friends);
 
-    const page = bed.repository.friendsPagingSource.load(new LoadParams(2, 25, false));
+    const page = bed.repository.friendsPagingSource.load(new LoadParams({ key: 2, loadSize: 25 }));
     await settle();
     const removal = bed.repository.removeFriend(1);
     await settle();

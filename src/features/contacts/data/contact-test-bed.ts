@@ -3,9 +3,7 @@ import { messageReceive } from '@/core/bus/message-receive';
 import { Messenger } from '@/core/bus/messenger';
 import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { ListResponse } from '@/core/http/api-response';
 import type { OnlineApi } from '@/core/online/online-api';
@@ -32,6 +30,9 @@ export class FakeOnlineApi implements OnlineApi {
   }
 }
 
+/** The tests' memory store, for beds that build a repository of their own over it. */
+export const memoryCache = testMemoryCache;
+
 export interface ContactTestBed {
   readonly api: FakeContactApi;
   readonly onlineApi: FakeOnlineApi;
@@ -44,11 +45,8 @@ export interface ContactTestBed {
   dispose(): void;
 }
 
-export const memoryCache = (): MemoryCache =>
-  new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false));
-
 /** A contact repository over a fake server, a real memory cache and a real online updater. */
-export function createContactTestBed(store: Cache = memoryCache()): ContactTestBed {
+export function createContactTestBed(store: Cache = testMemoryCache()): ContactTestBed {
   const api = new FakeContactApi();
   const onlineApi = new FakeOnlineApi();
   const online = new OnlineUpdaterImpl(onlineApi);

@@ -6,9 +6,9 @@ import { FakeContactApi } from '@/features/contacts/api/fake-contact-api';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { FriendRequestsPagingSource } from './friend-requests-paging-source';
+import { friendRequestsPagingSource } from './friend-requests-paging-source';
 
-describe('FriendRequestsPagingSource', () => {
+describe('friendRequestsPagingSource', () => {
   it('gives friend invitations, then the relationship ones of its state, keyed by friend invitations', async () => {
     const api = new FakeContactApi()
       .on('getFriendRequests', listBody([requestJson(1), requestJson(2), requestJson(3)], 3))
@@ -21,9 +21,9 @@ describe('FriendRequestsPagingSource', () => {
           requestJson(14, { type: 'other' }),
         ]),
       );
-    const source = new FriendRequestsPagingSource(RequestState.wait, api);
+    const source = friendRequestsPagingSource(RequestState.wait, api);
 
-    const result = await source.load(new LoadParams<number>(null, 50, false));
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
 
     expect(result).toBeInstanceOf(Loaded);
     const loaded = result as Loaded<number, FriendRequest>;
@@ -43,9 +43,9 @@ describe('FriendRequestsPagingSource', () => {
   it('a later page asks for friend invitations only', async () => {
     const page = Array.from({ length: 25 }, (_, i) => requestJson(100 + i));
     const api = new FakeContactApi().on('getFriendRequests', listBody(page, 90));
-    const source = new FriendRequestsPagingSource(RequestState.sent, api);
+    const source = friendRequestsPagingSource(RequestState.sent, api);
 
-    const result = (await source.load(new LoadParams(40, 25, false))) as Loaded<
+    const result = (await source.load(new LoadParams({ key: 40, loadSize: 25 }))) as Loaded<
       number,
       FriendRequest
     >;
@@ -59,9 +59,9 @@ describe('FriendRequestsPagingSource', () => {
     const api = new FakeContactApi()
       .on('getFriendRequests', listBody([requestJson(1)]))
       .on('getRelationshipRequests', errorBody('Brak dostępu'));
-    const source = new FriendRequestsPagingSource(RequestState.wait, api);
+    const source = friendRequestsPagingSource(RequestState.wait, api);
 
-    const result = await source.load(new LoadParams<number>(null, 50, false));
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
 
     expect(result).toBeInstanceOf(LoadFailed);
     expect((result as LoadFailed<number, FriendRequest>).exception).toBeInstanceOf(ApiException);

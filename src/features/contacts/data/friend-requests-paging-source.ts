@@ -1,15 +1,12 @@
-import { EMPTY, type Observable } from 'rxjs';
+import { apiPagingSource, type ApiPage } from '@/core/data/paging/api-paging-source';
 import type { LoadParams } from '@/core/data/paging/load-params';
-import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import { throwIfNeeded } from '@/core/http/api';
-import { ApiException } from '@/core/http/api-exception';
 import type { ListResponse } from '@/core/http/api-response';
-import { platformPrintI } from '@/core/telemetry/platform-print';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
 import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
 import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 
@@ -17,32 +14,32 @@ import { RequestType } from '@/features/contacts/model/request-type';
  * Pages of the invitations of one state. Relationship invitations are not paged: they all come
  * with the first page, after the friend invitations, and the next key counts friend ones only.
  */
-export class FriendRequestsPagingSource implements PagingSource<number, FriendRequest> {
-  readonly stream: Observable<FriendRequest[]> = EMPTY;
-  readonly last: FriendRequest[] | null = null;
+export function friendRequestsPagingSource(
+  state: RequestState,
+  api: ContactApi,
+): PagingSource<number, FriendRequest> {
+  const pages = new _InvitationPages(state, api);
+  return apiPagingSource({
+    log: { start: `request->${state}`, end: `request->${state}` },
+    fetchPage: (params) => pages.fetch(params),
+  });
+}
 
+/** The invitations of one state from the server, page by page. */
+class _InvitationPages {
   constructor(
     private readonly _state: RequestState,
     private readonly _api: ContactApi,
   ) {}
 
-  async load(params: LoadParams<number>): Promise<LoadResult<number, FriendRequest>> {
-    platformPrintI(`!start->request->${this._state}: ${params}`);
-    try {
-      const list: FriendRequest[] = [];
-      const count =
-        params.key === null
-          ? await this._initialLoad(params, list)
-          : await this._nextLoad(params, list);
-      const relationships = list.filter((r) => r.type === RequestType.relationship).length;
-      const result = new Loaded((params.key ?? 0) + list.length - relationships, list, count);
-      platformPrintI(`!end->request->${this._state}`);
-      return result;
-    } catch (error) {
-      platformPrintI(`!end->request->${this._state}`);
-      if (error instanceof ApiException) return new LoadFailed(error);
-      throw error;
-    }
+  async fetch(params: LoadParams<number>): Promise<ApiPage<FriendRequest>> {
+    const list: FriendRequest[] = [];
+    const count =
+      params.key === null
+        ? await this._initialLoad(params, list)
+        : await this._nextLoad(params, list);
+    const relationships = list.filter((r) => r.type === RequestType.relationship).length;
+    return { data: list, nextKey: (params.key ?? 0) + list.length - relationships, count };
   }
 
   private _getDefault(params: LoadParams<number>): Promise<ListResponse<FriendRequestDto>> {

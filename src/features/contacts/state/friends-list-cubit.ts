@@ -42,7 +42,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
     this._messengerClient = messenger.newClient('friends');
     this._controller = new PagingController(
       _contactRepository.friendsPagingSource,
-      new PagingConfig(25, 2.0),
+      new PagingConfig({ pageSize: 25, refreshFactor: 2.0 }),
       (list) => this._onFriends(list),
       (error) => this._dispatchError(error),
     );

@@ -54,7 +54,7 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
     this._states = options.states;
     this._paged = options.paged === 'first' ? 0 : 1;
     this._messengerClient = options.messenger.newClient(options.clientId);
-    const config = new PagingConfig(25, 2.0);
+    const config = new PagingConfig({ pageSize: 25, refreshFactor: 2.0 });
     const [first, second] = options.sources;
     this._controllers = [
       new PagingController(

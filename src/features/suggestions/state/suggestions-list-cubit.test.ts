@@ -1,6 +1,4 @@
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
@@ -40,7 +38,7 @@ class FakeSuggestionApi implements SuggestionApi {
 
 const setup = (body: JsonObject) => {
   const api = new FakeSuggestionApi(body);
-  const store = new MemoryCache(new CacheParams(86_400_000, 64, CacheStrategy.dropOldest, false));
+  const store = testMemoryCache();
   const repository = new SuggestionsRepositoryImpl(store, api);
   return { api, repository };
 };

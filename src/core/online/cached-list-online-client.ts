@@ -1,0 +1,42 @@
+import type { ListAccessor } from '@/core/data/list-accessor';
+import type { User } from '@/core/model/user';
+import type { Disposable } from '@/core/state/disposable';
+import type { OnlineClient } from './online-client';
+import type { OnlineUpdater } from './online-updater';
+
+/** A list record that gives a copy of itself with another online flag. */
+export interface OnlineFlagged extends User {
+  copyWith(changes: { readonly isOnline?: boolean }): OnlineFlagged;
+}
+
+/** Feeds the online updater with the ids of one cached list and writes the flags back. */
+class _CachedListOnlineClient implements OnlineClient {
+  constructor(private readonly _list: ListAccessor<OnlineFlagged>) {}
+
+  async get(): Promise<number[]> {
+    return (await this._list.get()).map((user) => user.userId);
+  }
+
+  update(onlineIds: number[]): Promise<void> {
+    return this._list.serialize(async () => {
+      const list = await this._list.get();
+      if (list.length === 0 || onlineIds.length === 0) return;
+      const online = new Set(onlineIds);
+      // A new list of copies: the records in the cache are shared and never changed.
+      await this._list.set(
+        list.map((user) => user.copyWith({ isOnline: online.has(user.userId) })),
+      );
+    });
+  }
+}
+
+/**
+ * Registers one online client per cached list, in table order, which is the order of the ids the
+ * updater asks about.
+ */
+export function registerCachedLists(
+  updater: OnlineUpdater,
+  lists: readonly ListAccessor<OnlineFlagged>[],
+): Disposable[] {
+  return lists.map((list) => updater.register(new _CachedListOnlineClient(list)));
+}

@@ -1,0 +1,186 @@
+import type { ObservableCache } from '@/core/data/cache/observable-cache';
+import { listItem, type Item } from '@/core/data/item';
+import type { CacheListAccessor } from '@/core/data/list-accessor';
+import type { User } from '@/core/model/user';
+import { favoriteFromDto, type FavoriteDto } from '@/features/contacts/api/favorite-dto';
+import { Counters } from '@/features/contacts/model/counters';
+import type { Favorite } from '@/features/contacts/model/favorite';
+import { FavoriteType } from '@/features/contacts/model/favorite-type';
+import { Friend } from '@/features/contacts/model/friend';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
+import { RequestState } from '@/features/contacts/model/request-state';
+import type { RequestType } from '@/features/contacts/model/request-type';
+import { ContactCacheKeys as Keys } from './contact-cache-keys';
+import type { ContactLists } from './contact-lists';
+
+const withUserId =
+  (userId: number) =>
+  (user: User): boolean =>
+    user.userId === userId;
+
+/** Whole seconds since the epoch, the unit of every record's timestamp. */
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+const minusOne = (count: number): number => Math.max(0, count - 1);
+
+/** Puts the element at the top of the list; true, for the list edits that always store. */
+function prepend<T>(list: T[], element: T): true {
+  list.unshift(element);
+  return true;
+}
+
+/** Removes the first element that passes the test and gives it, or null when none does. */
+function removeFirst<T>(list: T[], test: (element: T) => boolean): T | null {
+  const index = list.findIndex(test);
+  return index < 0 ? null : list.splice(index, 1)[0];
+}
+
+/**
+ * What the contacts operations change in the cached lists and counters once the server has
+ * confirmed them. Each list change is one edit of its list, so no page load, online update or
+ * other change of the key lands in between.
+ */
+export class ContactListChanges {
+  constructor(
+    private readonly _cache: ObservableCache,
+    private readonly _lists: ContactLists,
+  ) {}
+
+  /**
+   * After `remove`, which ends both the friendship and the user's liking of the member (one
+   * endpoint, so one effect whichever screen asked): the member leaves both lists.
+   */
+  async dropRemoved(userId: number): Promise<{ friend: boolean; favorite: boolean }> {
+    const [friend, favorite] = await Promise.all([
+      this._lists.friends.edit((list) => removeFirst(list, withUserId(userId))),
+      this._lists.userFavorites.edit((list) => removeFirst(list, withUserId(userId))),
+    ]);
+    await this._setCounters((c) =>
+      c.copyWith({
+        friends: friend === null ? c.friends : minusOne(c.friends),
+        favorites: favorite === null ? c.favorites : minusOne(c.favorites),
+      }),
+    );
+    return { friend: friend !== null, favorite: favorite !== null };
+  }
+
+  /** After `addFavorite`; `record` is the new favourite as the server sent it, if it did. */
+  async favoriteAdded(userId: number, record: FavoriteDto | null): Promise<void> {
+    const member = (await this._lists.favorites.get()).find(withUserId(userId));
+    if (member === undefined) {
+      if (record === null) return;
+      const favorite = favoriteFromDto(record);
+      await Promise.all([
+        this._lists.userFavorites.edit((list) => prepend(list, favorite)),
+        this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 })),
+      ]);
+    } else {
+      // The liking is now mutual: the member becomes a friend and leaves the likes-you list.
+      await this.insertFriend(Friend.fromFavorite(member, nowSeconds()));
+      await this._lists.favorites.edit((list) => removeFirst(list, withUserId(userId)));
+    }
+  }
+
+  async insertFriend(friend: Friend): Promise<void> {
+    await Promise.all([
+      this._lists.friends.edit((list) => prepend(list, friend)),
+      this._setCounters((c) => c.copyWith({ friends: c.friends + 1 })),
+    ]);
+  }
+
+  async insertRequest(request: FriendRequest): Promise<void> {
+    await this._lists.userRequests.edit((list) =>
+      list.some(withUserId(request.userId)) ? null : prepend(list, request),
+    );
+  }
+
+  /** The latest invitation sent to the member replaces any earlier one, on top. */
+  async requestSent(request: FriendRequest): Promise<void> {
+    await this._lists.userRequests.edit((list) => {
+      removeFirst(list, withUserId(request.userId));
+      return prepend(list, request);
+    });
+  }
+
+  /** A cancelled or declined invitation; false when no invitation of that type was cached. */
+  async removeInvite(userId: number, type: RequestType, state: RequestState): Promise<boolean> {
+    const changed = await this._requests(state).edit((list) => {
+      const index = list.findIndex(withUserId(userId));
+      if (index < 0 || list[index].type !== type) return null;
+      if (state === RequestState.wait) {
+        // A declined invitation stays in place until the list is reloaded.
+        list[index] = list[index].copyWith({ state: RequestState.declined });
+      } else {
+        list.splice(index, 1);
+      }
+      return true;
+    });
+    if (changed === null) return false;
+    const answered = state === RequestState.wait ? 1 : 0;
+    await this._setCounters((c) =>
+      c.copyWith({ invitations: Math.max(0, c.invitations - answered) }),
+    );
+    return true;
+  }
+
+  /** An accepted invitation stays in place, marked, and its sender becomes a friend. */
+  async acceptInvite(userId: number, type: RequestType): Promise<boolean> {
+    const request = await this._lists.friendRequests.edit((list) => {
+      const index = list.findIndex(withUserId(userId));
+      if (index < 0 || list[index].type !== type) return null;
+      const found = list[index];
+      list[index] = found.copyWith({ state: RequestState.accepted });
+      return found;
+    });
+    if (request === null) return false;
+    const friend = Friend.fromRequest(request, nowSeconds());
+    await Promise.all([
+      this._lists.friends.edit((list) => prepend(list, friend)),
+      this._setCounters((c) =>
+        c.copyWith({ friends: c.friends + 1, invitations: minusOne(c.invitations) }),
+      ),
+    ]);
+    return true;
+  }
+
+  friend(userId: number): Item<Friend> {
+    return listItem(this._lists.friends, withUserId(userId), {
+      onRemoved: () => void this._setCounters((c) => c.copyWith({ friends: minusOne(c.friends) })),
+    });
+  }
+
+  request(state: RequestState, userId: number): Item<FriendRequest> {
+    return listItem(this._requests(state), withUserId(userId), {
+      onRemoved: (removed) => {
+        // The count holds received invitations still waiting; others were never in it.
+        if (removed.state !== RequestState.wait) return;
+        void this._setCounters((c) => c.copyWith({ invitations: minusOne(c.invitations) }));
+      },
+    });
+  }
+
+  favorite(type: FavoriteType, userId: number): Item<Favorite> {
+    const youLike = type === FavoriteType.youLike;
+    const list = youLike ? this._lists.userFavorites : this._lists.favorites;
+    return listItem(list, withUserId(userId), {
+      onRemoved: () => {
+        // The favourites count follows the user's own favourites only.
+        if (!youLike) return;
+        void this._setCounters((c) => c.copyWith({ favorites: minusOne(c.favorites) }));
+      },
+    });
+  }
+
+  /** The sent invitations, or the received ones. */
+  private _requests(state: RequestState): CacheListAccessor<FriendRequest> {
+    return state === RequestState.sent ? this._lists.userRequests : this._lists.friendRequests;
+  }
+
+  /** Applies the change to the cached counters; with none cached, nothing is known to change. */
+  private _setCounters(change: (counters: Counters) => Counters): Promise<void> {
+    return this._cache.serialize(Keys.counters, async () => {
+      const counters = await this._cache.get(Keys.counters);
+      if (counters instanceof Counters) await this._cache.set(Keys.counters, change(counters));
+    });
+  }
+}
