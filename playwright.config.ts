@@ -18,8 +18,13 @@ export default defineConfig({
   workers: Math.max(1, availableParallelism() - 1),
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  // The fault matrix prints itself whenever the run includes the fault cases.
-  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/fault-matrix-reporter.ts']],
+  // The fault matrix prints itself whenever the run includes the fault cases; the slowest files
+  // close the run.
+  reporter: [
+    [process.env.CI ? 'line' : 'list'],
+    ['./e2e/fault-matrix-reporter.ts'],
+    ['./e2e/slowest-files-reporter.ts'],
+  ],
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
