@@ -491,8 +491,8 @@ for (const seed of SEEDS) {
   const parts = Math.ceil(ACTIONS / PART_ACTIONS);
   for (let part = 0; part < parts; part++) {
     const actions = Math.min(PART_ACTIONS, ACTIONS - part * PART_ACTIONS);
-    // The first part walks with the seed itself, the others with seeds made from it.
-    const walkSeed = part === 0 ? seed : Prng.mix(seed, part);
+    // The first part walks with the seed itself, the next ones with the seeds after it.
+    const walkSeed = seed + part;
     test.describe(() => {
       test.use({ apiOptions: { seed, dataset: DATASET, rewrite: photoForEveryMember() } });
 
