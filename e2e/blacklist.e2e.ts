@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JsonObject } from '@/core/json/json-reader';
+import { pullDown, settleImages } from './fixtures/module-screens';
 import type { TestHost } from './fixtures/test-host';
 import { expect, SEED_TIME_MS, test, type RoutedFakeApi } from './support/routed-fake-api';
 
@@ -43,43 +44,6 @@ async function setVisibility(page: Page, visibility: 'hidden' | 'visible'): Prom
     Object.defineProperty(document, 'visibilityState', { value, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visibility);
-}
-
-/** A finger pulling the scroll view down from its top and letting go. */
-async function pullDown(scroll: Locator): Promise<void> {
-  await scroll.evaluate((element) => {
-    const touch = (y: number) =>
-      new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
-    const send = (type: string, y: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    send('touchstart', 100);
-    for (let y = 120; y <= 340; y += 20) send('touchmove', y);
-    send('touchend', 340);
-  });
-}
-
-/** Waits until the fonts and the photos on screen are in, for a stable picture. */
-async function settleImages(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((image) => !image.complete);
-    await Promise.all(
-      pending.map(
-        (image) =>
-          new Promise((done) => {
-            image.addEventListener('load', done, { once: true });
-            image.addEventListener('error', done, { once: true });
-          }),
-      ),
-    );
-  });
 }
 
 test.beforeEach(async ({ page }) => {

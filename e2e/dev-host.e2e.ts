@@ -1,12 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/worker-servers';
 import { fakeApiToken } from './fixtures/test-host';
-import { DEV_HOST_ORIGIN } from './support/test-ports';
 
 test.describe('the development host page', () => {
   test.setTimeout(60_000);
 
-  test('shows the module, talks to it and keeps the token out of its log', async ({ page }) => {
-    await page.goto(`${DEV_HOST_ORIGIN}/dev/`);
+  test('shows the module, talks to it and keeps the token out of its log', async ({
+    page,
+    devHostOrigin,
+  }) => {
+    await page.goto(`${devHostOrigin}/dev/`);
     const module = page.frameLocator('iframe[title="Kelmo module"]');
     await expect(
       module.getByRole('heading', { level: 1, name: 'Contacts', exact: true }),

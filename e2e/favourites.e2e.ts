@@ -1,25 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import type { JsonObject } from '@/core/json/json-reader';
-import { defaultDatasetSizes, type DatasetSizes } from '../dev/api/seed-dataset';
-import { pullDown } from './fixtures/module-screens';
-import { expect, test, type TestHost } from './fixtures/test-host';
+import { pullDown, settleImages } from './fixtures/module-screens';
+import { expect, fakeApiControl, resetFakeApi, test, type TestHost } from './fixtures/test-host';
 import { TEST_API_ORIGIN } from './support/test-ports';
-
-async function control(path: string, body: JsonObject = {}): Promise<JsonObject> {
-  const response = await fetch(`${TEST_API_ORIGIN}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as JsonObject;
-}
-
-/** Fresh server data from seed 1: the default sizes (earlier resets leave theirs), with these changes. */
-async function resetApi(changes: Partial<DatasetSizes> = {}): Promise<void> {
-  await control('faults/clear');
-  const dataset = { ...defaultDatasetSizes, ...changes };
-  await control('reset', { seed: 1, dataset: dataset as unknown as JsonObject });
-}
 
 interface FavouriteRecord {
   readonly id: number;
@@ -68,29 +51,8 @@ async function openFavourites(host: TestHost, page: Page): Promise<void> {
   await expect(panel(page).locator('.k-section-header').first()).toBeVisible();
 }
 
-/** Waits until the fonts and the photos on screen are in, for a stable picture. */
-async function settleImages(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const onScreen = (image: HTMLImageElement) => {
-      const box = image.getBoundingClientRect();
-      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-    };
-    const pending = [...document.images].filter((image) => onScreen(image) && !image.complete);
-    await Promise.all(
-      pending.map(
-        (image) =>
-          new Promise((done) => {
-            image.addEventListener('load', done, { once: true });
-            image.addEventListener('error', done, { once: true });
-          }),
-      ),
-    );
-  });
-}
-
 test.beforeEach(async () => {
-  await resetApi();
+  await resetFakeApi();
 });
 
 test.describe('Favourites tab', () => {
@@ -98,7 +60,7 @@ test.describe('Favourites tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ theyLikeYou: 13, hiddenLikers: 0 });
+    await resetFakeApi({ theyLikeYou: 13, hiddenLikers: 0 });
     await openFavourites(host, page);
 
     await expect(tiles(page)).toHaveCount(10);
@@ -113,7 +75,7 @@ test.describe('Favourites tab', () => {
   });
 
   test('shows 12 likes whole, without a count', async ({ host, page }) => {
-    await resetApi({ theyLikeYou: 12 });
+    await resetFakeApi({ theyLikeYou: 12 });
     await openFavourites(host, page);
 
     await expect(tiles(page)).toHaveCount(12);
@@ -124,7 +86,7 @@ test.describe('Favourites tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ theyLikeYou: 4, hiddenLikers: 1 });
+    await resetFakeApi({ theyLikeYou: 4, hiddenLikers: 1 });
     const hidden = (await serverFavourites()).theyLikeYou.find((f) => f.is_hidden);
     if (!hidden) throw new Error('the server has no hidden liker');
     await openFavourites(host, page);
@@ -151,7 +113,7 @@ test.describe('Favourites tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ youLike: 80 });
+    await resetFakeApi({ youLike: 80 });
     const pages = recordOwnFavouritesPages(page);
     await openFavourites(host, page);
     await expect(panel(page).getByRole('button', { name: 'More' }).first()).toBeVisible();
@@ -172,14 +134,14 @@ test.describe('Favourites tab', () => {
   }) => {
     // Both lists fail: one of them answering would show the tab.
     const bothLists = '/v3/users/favourites\\?|[?&]type=favourite';
-    await control('faults', {
+    await fakeApiControl('POST', 'faults', {
       status: { code: 500, method: 'GET', pathRegex: bothLists, times: 2 },
     });
     await host.open('/friends/0');
 
     const failure = panel(page).getByText('Something wrong!', { exact: true });
     await expect(failure).toBeVisible();
-    expect((await control('faults')).faults).toEqual({});
+    expect((await fakeApiControl('POST', 'faults', {})).faults).toEqual({});
 
     await pullDown(panel(page).locator('.k-ptr__scroll'));
 
@@ -216,7 +178,7 @@ test.describe('Favourites tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ theyLikeYou: 0, hiddenLikers: 0, youLike: 0 });
+    await resetFakeApi({ theyLikeYou: 0, hiddenLikers: 0, youLike: 0 });
     await openFavourites(host, page);
 
     await expect(

@@ -1,5 +1,6 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import type { JsonObject } from '@/core/json/json-reader';
+import { pullDown } from './fixtures/module-screens';
 import { apiTest as test, defaultSession, expect } from './fixtures/private-fake-api';
 import { FOREIGN_HOST_ORIGIN, FRAME_HOST_ORIGIN, MODULE_ORIGIN } from './support/test-ports';
 
@@ -183,22 +184,7 @@ test.describe('inside the trusted host page', () => {
     await postFrom(foreignFrame, forged.slice(1), 'parent.0');
     await postFrom(siblingFrame, forged.slice(1), 'parent.0');
     await postFrom(popup, forged.slice(1), 'opener.0');
-    await module.locator('.k-ptr__scroll').evaluate((element) => {
-      const touch = (y: number) =>
-        new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
-      const send = (type: string, y: number) =>
-        element.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      send('touchstart', 100);
-      for (let y = 120; y <= 340; y += 20) send('touchmove', y);
-      send('touchend', 340);
-    });
+    await pullDown(module.locator('.k-ptr__scroll'));
     const requestsBefore = tokens.length;
     await expect.poll(() => tokens.length).toBeGreaterThan(requestsBefore);
     await page.waitForTimeout(500);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/worker-servers';
 import { FOREIGN_HOST_ORIGIN, FRAME_HOST_ORIGIN, MODULE_ORIGIN } from './support/test-ports';
 
 type FramePage = Window & {

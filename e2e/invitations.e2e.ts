@@ -1,24 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import type { JsonObject } from '@/core/json/json-reader';
-import { defaultDatasetSizes, type DatasetSizes } from '../dev/api/seed-dataset';
-import { expect, test, type TestHost } from './fixtures/test-host';
+import { pullDown, settleImages } from './fixtures/module-screens';
+import { expect, fakeApiControl, resetFakeApi, test, type TestHost } from './fixtures/test-host';
 import { TEST_API_ORIGIN } from './support/test-ports';
-
-async function control(path: string, body: JsonObject = {}): Promise<JsonObject> {
-  const response = await fetch(`${TEST_API_ORIGIN}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as JsonObject;
-}
-
-/** Fresh server data from seed 1: the default sizes (earlier resets leave theirs), with these changes. */
-async function resetApi(changes: Partial<DatasetSizes> = {}): Promise<void> {
-  await control('faults/clear');
-  const dataset = { ...defaultDatasetSizes, ...changes };
-  await control('reset', { seed: 1, dataset: dataset as unknown as JsonObject });
-}
 
 interface InvitationRecord {
   readonly id: number;
@@ -61,49 +44,8 @@ async function openInvitations(host: TestHost, page: Page): Promise<void> {
   await expect(panel(page).locator('.k-section-header').first()).toBeVisible();
 }
 
-/** A finger pulling the scroll view down from its top and letting go. */
-async function pullDown(scroll: Locator): Promise<void> {
-  await scroll.evaluate((element) => {
-    const touch = (y: number) =>
-      new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
-    const send = (type: string, y: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    send('touchstart', 100);
-    for (let y = 120; y <= 340; y += 20) send('touchmove', y);
-    send('touchend', 340);
-  });
-}
-
-/** Waits until the fonts and the photos on screen are in, for a stable picture. */
-async function settleImages(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const onScreen = (image: HTMLImageElement) => {
-      const box = image.getBoundingClientRect();
-      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-    };
-    const pending = [...document.images].filter((image) => onScreen(image) && !image.complete);
-    await Promise.all(
-      pending.map(
-        (image) =>
-          new Promise((done) => {
-            image.addEventListener('load', done, { once: true });
-            image.addEventListener('error', done, { once: true });
-          }),
-      ),
-    );
-  });
-}
-
 test.beforeEach(async () => {
-  await resetApi();
+  await resetFakeApi();
 });
 
 test.describe('Invitations tab', () => {
@@ -111,7 +53,7 @@ test.describe('Invitations tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ receivedFriendInvitations: 2, receivedRelationshipInvitations: 0 });
+    await resetFakeApi({ receivedFriendInvitations: 2, receivedRelationshipInvitations: 0 });
     const [first] = (await serverInvitations()).received.friend;
     await openInvitations(host, page);
     await expect(tab(page, 'Invitations')).toHaveText('Invitations 2');
@@ -131,7 +73,7 @@ test.describe('Invitations tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ receivedFriendInvitations: 0, receivedRelationshipInvitations: 1 });
+    await resetFakeApi({ receivedFriendInvitations: 0, receivedRelationshipInvitations: 1 });
     const [request] = (await serverInvitations()).received.relationship;
     await openInvitations(host, page);
 
@@ -150,7 +92,7 @@ test.describe('Invitations tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ receivedFriendInvitations: 0, receivedRelationshipInvitations: 2 });
+    await resetFakeApi({ receivedFriendInvitations: 0, receivedRelationshipInvitations: 2 });
     const [first, second] = (await serverInvitations()).received.relationship;
     await openInvitations(host, page);
 
@@ -158,7 +100,9 @@ test.describe('Invitations tab', () => {
     await expect(page.getByRole('status')).toHaveText('Związek usunięty');
     await expect(page.getByRole('status')).toHaveText('', { timeout: 6_000 });
 
-    await control('faults', { status: { code: 500, path: '/relationship', method: 'DELETE' } });
+    await fakeApiControl('POST', 'faults', {
+      status: { code: 500, path: '/relationship', method: 'DELETE' },
+    });
     await row(panel(page), second).getByRole('button', { name: 'Decline' }).click();
     await expect(page.getByRole('status')).toHaveText('Błąd podczas usuwania związku');
     await expect(row(panel(page), second).getByRole('button', { name: 'Decline' })).toBeVisible();
@@ -168,7 +112,7 @@ test.describe('Invitations tab', () => {
     host,
     page,
   }) => {
-    await resetApi({ sentFriendInvitations: 14, sentRelationshipInvitations: 0 });
+    await resetFakeApi({ sentFriendInvitations: 14, sentRelationshipInvitations: 0 });
     await openInvitations(host, page);
 
     await expect(tiles(page)).toHaveCount(10);
@@ -180,12 +124,12 @@ test.describe('Invitations tab', () => {
 
   test('suggests friends under 5 received invitations, not under 6', async ({ host, page }) => {
     const suggestions = panel(page).getByRole('heading', { name: 'Friendship suggestions' });
-    await resetApi({ receivedFriendInvitations: 5, receivedRelationshipInvitations: 0 });
+    await resetFakeApi({ receivedFriendInvitations: 5, receivedRelationshipInvitations: 0 });
     await openInvitations(host, page);
     await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(5);
     await expect(suggestions).toBeVisible();
 
-    await resetApi({ receivedFriendInvitations: 6, receivedRelationshipInvitations: 0 });
+    await resetFakeApi({ receivedFriendInvitations: 6, receivedRelationshipInvitations: 0 });
     await page.reload();
     await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(6);
     await expect(suggestions).toHaveCount(0);
@@ -199,7 +143,7 @@ test.describe('Invitations tab', () => {
     requests.length = 0;
 
     // The server has one invitation more by now.
-    await resetApi({ receivedFriendInvitations: 7 });
+    await resetFakeApi({ receivedFriendInvitations: 7 });
     await pullDown(panel(page).locator('.k-ptr__scroll'));
 
     await expect
@@ -220,7 +164,7 @@ test.describe('Invitations tab', () => {
     page,
   }) => {
     // The first request of each list fails: one list answering would show the tab.
-    await control('faults', {
+    await fakeApiControl('POST', 'faults', {
       status: { code: 500, method: 'GET', path: '/friends/invitations?', times: 2 },
     });
     await host.open('/friends/1');
@@ -231,7 +175,7 @@ test.describe('Invitations tab', () => {
       panel(page).getByText('People to whom you have sent a friend request will be visible here'),
     ).toHaveCount(0);
     await expect(panel(page).getByRole('heading')).toHaveCount(0);
-    expect((await control('faults')).faults).toEqual({});
+    expect((await fakeApiControl('POST', 'faults', {})).faults).toEqual({});
 
     await pullDown(panel(page).locator('.k-ptr__scroll'));
 
@@ -242,7 +186,7 @@ test.describe('Invitations tab', () => {
   });
 
   test('without invitations shows the placeholder and no chevron', async ({ host, page }) => {
-    await resetApi({
+    await resetFakeApi({
       sentFriendInvitations: 0,
       sentRelationshipInvitations: 0,
       receivedFriendInvitations: 0,
@@ -262,7 +206,7 @@ test.describe('Invitations tab', () => {
 
 test.describe('sent invitations page', () => {
   test('Cancel removes the invitation and reports it', async ({ host, page }) => {
-    await resetApi({ sentFriendInvitations: 3, sentRelationshipInvitations: 0 });
+    await resetFakeApi({ sentFriendInvitations: 3, sentRelationshipInvitations: 0 });
     const [first] = (await serverInvitations()).sent.friend;
     await host.open('/friends/1/sent');
     const list = page.locator('.sent-invitations-page');
@@ -279,7 +223,7 @@ test.describe('sent invitations page', () => {
 
   test('a failed first load says "Something wrong"', async ({ host, page }) => {
     // The contacts screen under the page loads the invitations too: every first request fails.
-    await control('faults', {
+    await fakeApiControl('POST', 'faults', {
       status: { code: 500, method: 'GET', path: '/friends/invitations?' },
     });
     await host.open('/friends/1/sent');
@@ -294,7 +238,7 @@ test.describe('sent invitations page', () => {
     host,
     page,
   }) => {
-    await resetApi({ sentFriendInvitations: 14, sentRelationshipInvitations: 0 });
+    await resetFakeApi({ sentFriendInvitations: 14, sentRelationshipInvitations: 0 });
     await openInvitations(host, page);
     await panel(page).getByRole('button', { name: 'Show all' }).click();
     const list = page.locator('.sent-invitations-page');

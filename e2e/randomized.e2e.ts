@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { errors, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { JsonObject } from '@/core/json/json-reader';
 import type { StateSnapshot } from '../dev/api/fake-state';
 import { Prng } from '../dev/api/prng';
@@ -14,9 +14,12 @@ import { expect, photoForEveryMember, test, type PrivateApi } from './fixtures/p
 import type { TestHost } from './fixtures/test-host';
 import { TEST_API_ORIGIN } from './support/test-ports';
 
-/** The seed of CI; others are tried with RANDOMIZED_SEEDS=1,2,3 (one test each, side by side). */
+/** The seed of CI; others are tried with RANDOMIZED_SEEDS=1,2,3 (side by side). */
 const SEEDS = (process.env.RANDOMIZED_SEEDS ?? '20261220').split(',').map(Number);
+/** Actions of each seed's run. */
 const ACTIONS = Number(process.env.RANDOMIZED_ACTIONS ?? 300);
+/** A run is cut into parts of this many actions, each from the seed's fresh data and side by side. */
+const PART_ACTIONS = 50;
 const ONLINE_INTERVAL = '10:00';
 
 /** Lists over one page where the module pages, so that changes meet paging. */
@@ -311,17 +314,37 @@ const tap =
   (screen: ScreenName, button: string): Action =>
   async (run) => {
     if (run.screen !== screen) await goTo(run, screen);
-    const buttons = screenRoot(run.page, screen).getByRole('button', { name: button, exact: true });
-    const count = await buttons.count();
-    if (count === 0) return null;
-    const index = run.random.int(0, count - 1);
-    const row = screenRoot(run.page, screen)
+    const withButton = screenRoot(run.page, screen)
       .getByRole('listitem')
-      .filter({ has: run.page.getByRole('button', { name: button, exact: true }) })
-      .nth(index);
-    const src = (await row.locator('.k-avatar__photo').getAttribute('src')) ?? '';
-    await row.getByRole('button', { name: button, exact: true }).click();
-    return `tap ${button} on ${/\/avatars\/(\d+)/.exec(src)?.[1]}`;
+      .filter({ has: run.page.getByRole('button', { name: button, exact: true }) });
+    // The members of those rows at one moment, so that the row tapped is the one drawn.
+    const members = await withButton
+      .locator('.k-avatar__photo')
+      .evaluateAll((photos) =>
+        photos.map((photo) =>
+          Number(/\/avatars\/(\d+)\.svg/.exec(photo.getAttribute('src') ?? '')?.[1]),
+        ),
+      );
+    const id = pickId(run, members);
+    if (id === null) return null;
+    const target = withButton
+      .filter({ has: run.page.locator(`img[src*="/avatars/${id}.svg"]`) })
+      .getByRole('button', { name: button, exact: true });
+    // An action earlier in the same burst may still take the row, or its button, away.
+    for (;;) {
+      if ((await target.count()) === 0) return `tap ${button} on ${id}: the row went away`;
+      const tapped = await target
+        .first()
+        .click({ timeout: 1_000 })
+        .then(
+          () => true,
+          (error: unknown) => {
+            if (error instanceof errors.TimeoutError) return false;
+            throw error;
+          },
+        );
+      if (tapped) return `tap ${button} on ${id}`;
+    }
   };
 
 const ACTIONS_TABLE: readonly [number, string, Action][] = [
@@ -419,14 +442,14 @@ async function randomRun(
     page,
     context,
   }: { api: PrivateApi; host: TestHost; page: Page; context: BrowserContext },
-  seed: number,
+  walk: { readonly seed: number; readonly actions: number },
 ): Promise<void> {
   await api.setFaults({ latency: { minMs: 0, maxMs: 350 } });
   const run: Run = {
     api,
     host,
     page,
-    random: new Prng(seed),
+    random: new Prng(walk.seed),
     log: [],
     screen: 'friends',
     inFlight: 0,
@@ -439,10 +462,10 @@ async function randomRun(
   await goTo(run, 'friends');
 
   let done = 0;
-  while (done < ACTIONS) {
+  while (done < walk.actions) {
     // A burst of one to three actions, without waiting between them, then a quiet point.
     const burst = run.random.int(1, 3);
-    for (let i = 0; i < burst && done < ACTIONS; i++) {
+    for (let i = 0; i < burst && done < walk.actions; i++) {
       const [name, action] = drawAction(run.random);
       const line = await action(run, await api.state());
       done++;
@@ -465,17 +488,23 @@ async function randomRun(
 test.describe.configure({ mode: 'parallel' });
 
 for (const seed of SEEDS) {
-  test.describe(() => {
-    test.use({ apiOptions: { seed, dataset: DATASET, rewrite: photoForEveryMember() } });
+  const parts = Math.ceil(ACTIONS / PART_ACTIONS);
+  for (let part = 0; part < parts; part++) {
+    const actions = Math.min(PART_ACTIONS, ACTIONS - part * PART_ACTIONS);
+    // The first part walks with the seed itself, the next ones with the seeds after it.
+    const walkSeed = seed + part;
+    test.describe(() => {
+      test.use({ apiOptions: { seed, dataset: DATASET, rewrite: photoForEveryMember() } });
 
-    test(`nothing is lost over ${ACTIONS} random actions (seed ${seed})`, async ({
-      api,
-      host,
-      page,
-      context,
-    }) => {
-      test.setTimeout(ACTIONS * 4_000);
-      await randomRun({ api, host, page, context }, seed);
+      test(`nothing is lost over ${actions} random actions (seed ${seed}, part ${part + 1} of ${parts})`, async ({
+        api,
+        host,
+        page,
+        context,
+      }) => {
+        test.setTimeout(actions * 4_000);
+        await randomRun({ api, host, page, context }, { seed: walkSeed, actions });
+      });
     });
-  });
+  }
 }

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { expect, test } from './fixtures/worker-servers';
 import { FOREIGN_HOST_ORIGIN, MODULE_ORIGIN, TEST_API_ORIGIN } from './support/test-ports';
 
 type Policy = ReadonlyMap<string, readonly string[]>;

@@ -1,6 +1,7 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 import { ApiFailure } from './api-failure';
 import { envelope } from './envelope';
+import { readJsonBody } from './json-body';
 import type { FakeState } from './fake-state';
 
 export interface RouteRequest {
@@ -45,17 +46,6 @@ function direction(query: URLSearchParams): 'wait' | 'sent' {
   if (type !== 'wait' && type !== 'sent')
     throw new ApiFailure(400, 'type', 'type must be wait or sent');
   return type;
-}
-
-function readJsonBody(body: string): JsonObject {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    throw new ApiFailure(400, 'body', 'The body is not JSON');
-  }
-  if (!isJsonObject(json)) throw new ApiFailure(400, 'body', 'The body must be a JSON object');
-  return json;
 }
 
 function onlineIds(body: string): number[] {

@@ -4,6 +4,7 @@ import type { RouteAnswer } from './api-routes';
 import { envelope } from './envelope';
 import type { FakeState } from './fake-state';
 import type { FaultSwitches } from './fault-switches';
+import { readJsonBody } from './json-body';
 import type { DatasetSizes } from './seed-dataset';
 import type { SessionTokens } from './session-tokens';
 
@@ -14,16 +15,9 @@ export interface ControlTarget {
   reset(seed?: number, dataset?: Partial<DatasetSizes>): void;
 }
 
-function readBody(body: string): JsonObject {
-  if (body.trim() === '') return {};
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    throw new ApiFailure(400, 'body', 'The body is not JSON');
-  }
-  if (!isJsonObject(json)) throw new ApiFailure(400, 'body', 'The body must be a JSON object');
-  return json;
+/** A control call may come without a body. */
+function readControlBody(body: string): JsonObject {
+  return body.trim() === '' ? {} : readJsonBody(body);
 }
 
 function readReset(body: JsonObject): { seed?: number; dataset?: Partial<DatasetSizes> } {
@@ -94,7 +88,10 @@ export function answerControl(
       : { status: 404, body: envelope.error('not_found', 'No such control') };
   }
   try {
-    return { status: 200, body: handler(target, readBody(body), idMatch ? Number(idMatch[2]) : 0) };
+    return {
+      status: 200,
+      body: handler(target, readControlBody(body), idMatch ? Number(idMatch[2]) : 0),
+    };
   } catch (error) {
     if (error instanceof ApiFailure) {
       return { status: error.status, body: envelope.error(error.key, error.message) };

@@ -1,19 +1,18 @@
-// Builds the module once for the browser tests and serves it, with the frame host test pages.
+// Builds the module for one worker's origins and serves it, with the frame host test pages.
+import { spawn } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import {
   FOREIGN_HOST_ORIGIN,
   FRAME_HOST_ORIGIN,
   MODULE_ORIGIN,
+  portOf,
   TEST_API_ORIGIN,
 } from './test-ports';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-// Outside the dev server's watch (it skips node_modules), so a test build never reloads `npm start`'s pages.
-const distDir = join(root, `node_modules/.cache/kelmo-e2e-${new URL(MODULE_ORIGIN).port}/dist`);
 const pagesDir = join(root, 'e2e/pages');
 
 const TYPES: Record<string, string> = {
@@ -27,7 +26,32 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function serveFolder(folder: string, origin: string): Promise<Server> {
+/** Listens on the origin's port, or says which run holds it. */
+export function listenAt(server: Server, origin: string): Promise<void> {
+  const { hostname } = new URL(origin);
+  return new Promise((done, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `${origin} is taken, by another run of the browser tests perhaps: ` +
+                'give one of them another KELMO_E2E_PORT_OFFSET',
+            )
+          : error,
+      ),
+    );
+    server.listen(portOf(origin), hostname, () => done());
+  });
+}
+
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+async function serveFolder(folder: string, origin: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', origin).pathname);
     const file = normalize(join(folder, path.endsWith('/') ? `${path}index.html` : path));
@@ -47,35 +71,71 @@ function serveFolder(folder: string, origin: string): Promise<Server> {
     });
     createReadStream(file).pipe(response);
   });
-  const { port, hostname } = new URL(origin);
+  await listenAt(server, origin);
+  return server;
+}
+
+/**
+ * Builds the module as a host would ship it, with this worker's API and frame host origins in its
+ * settings and its policy. A build of its own process, so its settings never leak into the tests'.
+ */
+function buildModule(outDir: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    KELMO_API_ORIGIN: TEST_API_ORIGIN,
+    KELMO_HOST_ORIGIN: FRAME_HOST_ORIGIN,
+  };
+  delete env.KELMO_CRASH_REPORTER_DSN;
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  // Each worker builds into a folder of its own, so the builds need not wait for one another.
+  const args = [
+    vite,
+    'build',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--logLevel',
+    'warn',
+  ];
   return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(Number(port), hostname, () => done(server));
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`the module build failed (${code}):\n${errors}`)),
+    );
   });
 }
 
-process.env.KELMO_API_ORIGIN = TEST_API_ORIGIN;
-process.env.KELMO_HOST_ORIGIN = FRAME_HOST_ORIGIN;
-delete process.env.KELMO_CRASH_REPORTER_DSN;
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'warn',
-  build: { outDir: distDir, emptyOutDir: true },
-});
-
-const servers = await Promise.all([
-  serveFolder(resolve(distDir), MODULE_ORIGIN),
-  serveFolder(resolve(pagesDir), FRAME_HOST_ORIGIN),
-  serveFolder(resolve(pagesDir), FOREIGN_HOST_ORIGIN),
-]);
-console.log(
-  `module at ${MODULE_ORIGIN}/, frame hosts at ${FRAME_HOST_ORIGIN} and ${FOREIGN_HOST_ORIGIN}`,
-);
-
-function stop(): void {
-  for (const server of servers) server.close();
-  process.exit(0);
+export interface ModuleServers {
+  close(): Promise<void>;
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+
+/** The module at MODULE_ORIGIN, the frame host pages at FRAME_HOST_ORIGIN and FOREIGN_HOST_ORIGIN. */
+export async function startModuleServers(): Promise<ModuleServers> {
+  // Outside the dev server's watch (it skips node_modules), so a test build never reloads
+  // `npm start`'s pages; one folder per module port, so workers and runs never share one.
+  const distDir = join(root, `node_modules/.cache/kelmo-e2e-${portOf(MODULE_ORIGIN)}/dist`);
+  await buildModule(distDir);
+  const started = await Promise.allSettled([
+    serveFolder(resolve(distDir), MODULE_ORIGIN),
+    serveFolder(resolve(pagesDir), FRAME_HOST_ORIGIN),
+    serveFolder(resolve(pagesDir), FOREIGN_HOST_ORIGIN),
+  ]);
+  const servers = started.flatMap((outcome) =>
+    outcome.status === 'fulfilled' ? [outcome.value] : [],
+  );
+  const close = async () => void (await Promise.all(servers.map(closeServer)));
+  const refused = started.find((outcome) => outcome.status === 'rejected');
+  if (refused) {
+    await close();
+    throw refused.reason;
+  }
+  return { close };
+}

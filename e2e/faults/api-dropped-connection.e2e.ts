@@ -1,0 +1,10 @@
+import { faultCases, test } from './fault-cases';
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const { title, options, run } of faultCases('api-dropped-connection')) {
+  test.describe(() => {
+    test.use(options);
+    test(title, run);
+  });
+}
