@@ -36,6 +36,8 @@ export default defineConfig({
     isMobile: false,
     locale: 'en-GB',
     launchOptions: { executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] },
-    trace: 'retain-on-failure',
+    // Recording every test makes a run on four cores a tenth or more longer: a trace comes with a
+    // retry (CI) or with --trace on.
+    trace: 'on-first-retry',
   },
 });

@@ -1,6 +1,6 @@
 // Runs npm scripts at the same time and shows their output in the order given: the script whose
 // turn it is prints as it goes, the later ones are held until theirs. The first failure stops the
-// others. `npm test` runs its checks so, to have the browser tests start at once.
+// others. `npm test` runs its quick checks so.
 import { spawn } from 'node:child_process';
 
 const names = process.argv.slice(2);
