@@ -234,6 +234,14 @@ describe('TrafficCheck', () => {
     ]);
   });
 
+  it('checks the reply to a call the schema rejects on its own', () => {
+    const traffic = new TrafficCheck(protocol);
+    expect(
+      traffic.check('host', text(call('navigation/go', 'navigate', 'not a direction', 5))),
+    ).not.toEqual([]);
+    expect(traffic.check('module', text({ type: 'reply', id: 5, result: null }))).toEqual([]);
+  });
+
   it('checks a reply to a call it never saw on its own', () => {
     const traffic = new TrafficCheck(protocol);
     expect(traffic.check('host', text({ type: 'reply', id: 9, result: 'anything' }))).toEqual([]);

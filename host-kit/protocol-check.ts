@@ -138,7 +138,8 @@ export class TrafficCheck {
     const problems = this._schema.message(sender, message);
     if (!isRecord(message)) return problems;
     if (message.type === 'call') {
-      this._calls.set(`${sender} ${String(message.id)}`, message);
+      // Against a call the schema rejects, a reply would be checked for nothing.
+      if (problems.length === 0) this._calls.set(`${sender} ${String(message.id)}`, message);
     } else if (message.type === 'reply') {
       const caller: Sender = sender === 'module' ? 'host' : 'module';
       const key = `${caller} ${String(message.id)}`;
