@@ -1,32 +1,16 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { ProtocolSchema, TrafficCheck, type Sender } from '../host-kit/protocol-check';
+import { protocolProblems, type SentText } from './fixtures/protocol-traffic';
 import { expect, test } from './fixtures/worker-servers';
 import { fakeApiToken, resetFakeApi } from './fixtures/test-host';
 
-const protocol = new ProtocolSchema(
-  JSON.parse(
-    readFileSync(new URL('../docs/host-protocol.schema.json', import.meta.url), 'utf8'),
-  ) as object,
-);
-
-/** What the schema says of every message in the page's log, page load by page load. */
-async function loggedProblems(page: Page): Promise<string[]> {
-  const entries = await page
-    .locator('.log-entry[data-kind]:not([data-kind="note"])')
-    .evaluateAll((items) =>
-      items.reverse().map((item) => ({
-        sender: item.classList.contains('log-from-host') ? 'host' : 'module',
-        text: item.querySelector('.log-body')?.textContent ?? '',
-      })),
-    );
-  const problems: string[] = [];
-  let traffic = new TrafficCheck(protocol);
-  for (const { sender, text } of entries) {
-    if (text.includes('"method":"ready"')) traffic = new TrafficCheck(protocol);
-    problems.push(...traffic.check(sender as Sender, text).map((line) => `${line} in ${text}`));
-  }
-  return problems;
+/** Every message in the page's log (its JSON, the token masked), oldest first. */
+async function loggedTraffic(page: Page): Promise<SentText[]> {
+  return page.locator('.log-entry[data-kind]:not([data-kind="note"])').evaluateAll((items) =>
+    items.reverse().map((item) => ({
+      sender: item.classList.contains('log-from-host') ? ('host' as const) : ('module' as const),
+      text: item.querySelector('.log-body')?.textContent ?? '',
+    })),
+  );
 }
 
 async function axeViolations(page: Page): Promise<string[]> {
@@ -52,7 +36,8 @@ test.describe('the development host page', () => {
   });
 
   test.afterEach(async ({ page }) => {
-    expect(await loggedProblems(page), 'messages the protocol schema rejects').toEqual([]);
+    const problems = protocolProblems(await loggedTraffic(page));
+    expect(problems, 'messages the protocol schema rejects').toEqual([]);
   });
 
   test('shows the module, talks to it and keeps the token out of its log', async ({ page }) => {

@@ -1,12 +1,12 @@
 // The WebKit smoke run (`npm run test:webkit`): Debian's WebKitGTK WebDriver, under a virtual X
 // display, drives the built module at 390 × 844 through an iOS host stand-in.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFakeApi, type FakeApi } from '../../dev/api/fake-api';
-import { ProtocolSchema, TrafficCheck, type Sender } from '../../host-kit/protocol-check';
+import { protocolProblems, type SentText } from '../fixtures/protocol-traffic';
 import { buildModule, closeServer, serveFolder } from '../support/module-server';
 import { portOf, slotOrigins, WEBKIT_SLOT } from '../support/test-ports';
 import { WebDriverSession } from './webdriver-client';
@@ -30,7 +30,7 @@ const SCREENS: readonly { readonly location: string; readonly root: string }[] =
 ];
 
 interface Recorded {
-  readonly messages: { readonly sender: Sender; readonly text: string }[];
+  readonly messages: SentText[];
   readonly errors: string[];
 }
 
@@ -132,12 +132,11 @@ class Smoke {
 interface Run {
   readonly smoke: Smoke;
   readonly browser: WebDriverSession;
-  readonly protocol: ProtocolSchema;
   /** The fake API's request lines so far ("GET /v3/users/friends -> 200 (3 ms)"). */
   readonly requests: string[];
 }
 
-async function runChecks({ smoke, browser, protocol, requests }: Run): Promise<void> {
+async function runChecks({ smoke, browser, requests }: Run): Promise<void> {
   const problems: string[] = [];
   const afterEachLoad = async (location: string) => {
     const { messages, errors } = await smoke.recorded();
@@ -148,12 +147,7 @@ async function runChecks({ smoke, browser, protocol, requests }: Run): Promise<v
         `${location}: the module's first word did not come through webkit.messageHandlers`,
       );
     }
-    const traffic = new TrafficCheck(protocol);
-    for (const { sender, text } of messages) {
-      problems.push(
-        ...traffic.check(sender, text).map((line) => `${location}: ${line} in ${text}`),
-      );
-    }
+    problems.push(...protocolProblems(messages).map((line) => `${location}: ${line}`));
   };
 
   for (const { location, root } of SCREENS) {
@@ -224,9 +218,6 @@ async function runChecks({ smoke, browser, protocol, requests }: Run): Promise<v
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const protocol = new ProtocolSchema(
-    JSON.parse(readFileSync(join(root, 'docs/host-protocol.schema.json'), 'utf8')) as object,
-  );
   const distDir = join(root, `node_modules/.cache/kelmo-webkit-${portOf(origins.module)}/dist`);
   const driver = startDriver();
   let driverErrors = '';
@@ -264,7 +255,7 @@ async function main(): Promise<void> {
       filter: { ageStart: 18, ageEnd: 45, gender: 'm' },
     });
     const smoke = new Smoke(browser, session);
-    await runChecks({ smoke, browser, protocol, requests });
+    await runChecks({ smoke, browser, requests });
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(`WebKit smoke: ${smoke.checks.length} checks passed in ${seconds} s`);
   } catch (error) {
