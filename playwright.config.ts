@@ -3,10 +3,12 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 import { MODULE_ORIGIN } from './e2e/support/test-ports';
 
-// Never a downloaded browser: the system's Chromium (see scripts/ensure-chromium.mjs).
+// Never a downloaded browser: the system's Chromium (see scripts/ensure-browsers.mjs).
 const executablePath = findChromium();
 if (!executablePath) {
-  throw new Error('No Chromium found: run `node scripts/ensure-chromium.mjs` or set CHROME_PATH.');
+  throw new Error(
+    'No Chromium found: run `node scripts/ensure-browsers.mjs chromium` or set CHROME_PATH.',
+  );
 }
 
 export default defineConfig({

@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => {
       include: [
         'src/**/*.test.{ts,tsx}',
         'dev/**/*.test.{ts,tsx}',
+        'host-kit/**/*.test.ts',
         'scripts/**/*.test.{ts,mjs}',
         'bench/**/*.test.ts',
       ],

@@ -1,4 +1,11 @@
-import { defaultSession, expect, fakeApiControl, fakeApiToken, test } from './fixtures/test-host';
+import {
+  defaultSession,
+  expect,
+  fakeApiControl,
+  fakeApiToken,
+  malformed,
+  test,
+} from './fixtures/test-host';
 
 const BACK = '{"name":"back","params":{"route":null}}';
 
@@ -38,7 +45,7 @@ test.describe('start-up', () => {
 });
 
 test.describe('log lines', () => {
-  const unreadable = 'not a direction';
+  const unreadable = malformed('not a direction');
 
   test('go to the host on "kelmo/logger"', async ({ host }) => {
     await host.open('/friends/0');
@@ -126,7 +133,7 @@ test.describe('navigation requests', () => {
 
 test.describe('the session', () => {
   test.describe('when broken', () => {
-    test.use({ hostOptions: { session: '{"user": not json' } });
+    test.use({ hostOptions: { session: malformed('{"user": not json') } });
     test('is dropped without harm', async ({ host, page }) => {
       await host.open('/friends/0');
       await host.waitForCall('session_client/get', 'listen');

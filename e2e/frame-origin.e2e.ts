@@ -1,7 +1,8 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
-import type { JsonObject } from '@/core/json/json-reader';
+import type { JsonObject, JsonValue } from '@/core/json/json-reader';
 import { pullDown } from './fixtures/module-screens';
 import { apiTest as test, defaultSession, expect } from './fixtures/private-fake-api';
+import { protocolProblems, type SentText } from './fixtures/protocol-traffic';
 import { FOREIGN_HOST_ORIGIN, FRAME_HOST_ORIGIN, MODULE_ORIGIN } from './support/test-ports';
 
 const ATTACKER_TOKEN = 'attacker-token-5b1f0c';
@@ -33,17 +34,33 @@ function installFramePages(configText: string): void {
     if (!target || event.source !== target || event.origin !== config.moduleOrigin) return;
     const message = JSON.parse(String(event.data)) as JsonObject;
     if (message.type !== 'call') return;
-    const post = (reply: JsonObject) =>
-      target.postMessage(JSON.stringify(reply), config.moduleOrigin);
-    post({ type: 'reply', id: message.id, result: null });
-    if (message.channel === 'session_client/get' && message.method === 'listen') {
-      post({ type: 'event', channel: 'session_client/get', data: config.session });
-    }
+    const post = (reply: JsonObject) => {
+      const text = JSON.stringify(reply);
+      // The page records the call first, then this answer, for the protocol schema check.
+      const page = window as unknown as { traffic?: { sender: string; text: string }[] };
+      (page.traffic ??= []).push({ sender: 'host', text });
+      target.postMessage(text, config.moduleOrigin);
+    };
+    const results: Record<string, JsonValue> = {
+      'session_client/set invalidate': config.session,
+      'kelmo/logger loge': true,
+    };
+    setTimeout(() => {
+      post({
+        type: 'reply',
+        id: message.id,
+        result: results[`${message.channel} ${message.method}`] ?? null,
+      });
+      if (message.channel === 'session_client/get' && message.method === 'listen') {
+        post({ type: 'event', channel: 'session_client/get', data: config.session });
+      }
+    }, 0);
   });
 }
 
 type FramePage = Window & {
   received: JsonObject[];
+  traffic: SentText[];
   postToModule(message: JsonObject): void;
   __heard: string[];
 };
@@ -196,5 +213,8 @@ test.describe('inside the trusted host page', () => {
     for (const intruder of [foreignFrame, popup]) {
       expect(await intruder.evaluate(() => (window as unknown as FramePage).__heard)).toEqual([]);
     }
+    const traffic = await page.evaluate(() => (window as unknown as FramePage).traffic);
+    expect(traffic.filter(({ sender }) => sender === 'host').length).toBeGreaterThan(0);
+    expect(protocolProblems(traffic), 'messages the protocol schema rejects').toEqual([]);
   });
 });

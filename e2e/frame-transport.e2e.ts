@@ -1,9 +1,11 @@
+import { protocolProblems, type SentText } from './fixtures/protocol-traffic';
 import { expect, test } from './fixtures/worker-servers';
 import { FOREIGN_HOST_ORIGIN, FRAME_HOST_ORIGIN, MODULE_ORIGIN } from './support/test-ports';
 
 type FramePage = Window & {
   received: { type: string; channel?: string; method?: string; id?: number; result?: unknown }[];
   postToModule(message: object): void;
+  traffic: SentText[];
 };
 
 const moduleAt = (location: string) =>
@@ -41,6 +43,9 @@ test.describe('inside a frame', () => {
         page.evaluate(() => (window as unknown as FramePage).received.find((m) => m.id === 41)),
       )
       .toMatchObject({ type: 'reply', result: true });
+    const traffic = await page.evaluate(() => (window as unknown as FramePage).traffic);
+    expect(traffic.filter(({ sender }) => sender === 'host').length).toBeGreaterThan(0);
+    expect(protocolProblems(traffic), 'messages the protocol schema rejects').toEqual([]);
   });
 
   test('a page of another origin neither hears the module nor is heard', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { pullDown, scrollView, SCREENS } from './fixtures/module-screens';
-import { defaultSession, expect, test } from './fixtures/private-fake-api';
+import { defaultSession, expect, malformed, test } from './fixtures/private-fake-api';
 
 const sessionText = (token: string) => JSON.stringify(defaultSession(token));
 
@@ -24,12 +24,16 @@ test.describe('the session token', () => {
       `{"user":{"userId":1000,"sessionId":"${token}"},"filter":{"ageStart":1}}`,
       `["${token}"]`,
     ]) {
-      await host.sendEvent('session_client/get', { data });
+      await host.sendEvent('session_client/get', malformed({ data }));
     }
 
     // The server renews the token; the host hands over the new session when asked.
     const renewed = ((await api.control('token/renew', {})) as { token: string }).token;
-    await host.setAnswer('session_client/set', 'invalidate', { result: `{"user":"${token}"` });
+    await host.setAnswer(
+      'session_client/set',
+      'invalidate',
+      malformed({ result: `{"user":"${token}"` }),
+    );
     await pullDown(scrollView(page, 'invitations'));
     await expect(page.getByRole('status')).not.toBeEmpty();
     await host.setAnswer('session_client/set', 'invalidate', { result: sessionText(renewed) });

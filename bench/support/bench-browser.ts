@@ -18,7 +18,7 @@ export async function launchBenchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
-      'No Chromium found: run `node scripts/ensure-chromium.mjs` or set CHROME_PATH.',
+      'No Chromium found: run `node scripts/ensure-browsers.mjs chromium` or set CHROME_PATH.',
     );
   }
   return chromium.launch({

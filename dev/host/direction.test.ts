@@ -1,4 +1,5 @@
-import { describeDirection, directionUserId, readDirection } from './direction';
+import { readDirection } from '../../host-kit/protocol-types';
+import { describeDirection, directionUserId } from './direction';
 
 describe('module directions', () => {
   it.each([
@@ -17,17 +18,6 @@ describe('module directions', () => {
     const read = readDirection(JSON.stringify(direction));
     expect(read).not.toBeNull();
     expect(describeDirection(read!)).toBe(text);
-  });
-
-  it.each([null, 42, '{"name":', '[]', '{"params":{}}', '{"name":3}'])(
-    '%j is no direction',
-    (args) => {
-      expect(readDirection(args)).toBeNull();
-    },
-  );
-
-  it('reads a direction without params as one with none', () => {
-    expect(readDirection('{"name":"back"}')).toEqual({ name: 'back', params: {} });
   });
 
   it.each([

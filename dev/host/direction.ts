@@ -1,29 +1,5 @@
 import type { JsonValue } from '@/core/json/json-reader';
-
-/** A navigation request of the module, as `goto` carries it. */
-export interface Direction {
-  readonly name: string;
-  readonly params: Readonly<Record<string, JsonValue>>;
-}
-
-/** The direction in a `goto` argument (JSON text); null when it is not one. */
-export function readDirection(args: JsonValue): Direction | null {
-  if (typeof args !== 'string') return null;
-  let direction: unknown;
-  try {
-    direction = JSON.parse(args);
-  } catch {
-    return null;
-  }
-  if (typeof direction !== 'object' || direction === null || Array.isArray(direction)) return null;
-  const { name, params } = direction as { name?: unknown; params?: unknown };
-  if (typeof name !== 'string') return null;
-  const record =
-    typeof params === 'object' && params !== null && !Array.isArray(params)
-      ? (params as Record<string, JsonValue>)
-      : {};
-  return { name, params: record };
-}
+import type { Direction } from '../../host-kit/protocol-types';
 
 function member(params: Readonly<Record<string, JsonValue>>): string {
   const login = typeof params.userLogin === 'string' ? params.userLogin : '?';

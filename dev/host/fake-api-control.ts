@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/json/json-reader';
+import type { DatasetSizes } from '../api/seed-dataset';
 
 /** The fake REST API's control endpoints, which stand for what the real host does server-side. */
 export class FakeApiControl {
@@ -42,9 +43,9 @@ export class FakeApiControl {
     await this._request('POST', 'faults/clear');
   }
 
-  /** New data from the same seed; the token and the fault switches stay. */
-  async resetData(): Promise<void> {
-    await this._request('POST', 'reset');
+  /** New data from the same seed at these list sizes; the token and the fault switches stay. */
+  async resetData(sizes: DatasetSizes): Promise<void> {
+    await this._request('POST', 'reset', { dataset: { ...sizes } });
   }
 
   private async _request(

@@ -8,11 +8,9 @@ import { button, failure, hint, section } from './panel-parts';
 export interface FakeApiPanelOptions {
   readonly control: FakeApiControl;
   readonly log: MessageLog;
-  /** After the fake data was made anew. */
-  readonly onDataReset: () => void;
 }
 
-/** The fake API's fault switches and its data reset. */
+/** The fake API's fault switches. */
 export class FakeApiPanel {
   readonly section: HTMLElement;
 
@@ -50,11 +48,6 @@ export class FakeApiPanel {
         button('Clear faults', () => void this._clearFaults()),
       ),
       el('p', {}, 'Faults on: ', this._faultState),
-      el(
-        'div',
-        { class: 'button-row' },
-        button('Reset fake data', () => void this._resetData()),
-      ),
       hint(
         'A fault hits every API request whose path contains the text (all of them when blank), ' +
           `until cleared or for the given number of requests. Fake API: ${_options.control.origin}`,
@@ -97,15 +90,6 @@ export class FakeApiPanel {
       this._showFaults({});
     } catch (error) {
       this._options.log.note(`clearing the faults failed: ${failure(error)}`);
-    }
-  }
-
-  private async _resetData(): Promise<void> {
-    try {
-      await this._options.control.resetData();
-      this._options.onDataReset();
-    } catch (error) {
-      this._options.log.note(`resetting the fake data failed: ${failure(error)}`);
     }
   }
 }

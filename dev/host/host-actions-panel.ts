@@ -1,10 +1,10 @@
 import type { JsonValue } from '@/core/json/json-reader';
 import { el } from './dom';
-import { BLACKLIST_ACTIONS, CONTACTS_ACTIONS, actionDirection, userIdValue } from './host-actions';
+import { BLACKLIST_ACTIONS, CONTACTS_ACTIONS, userIdValue } from './host-actions';
 import { hint, section } from './panel-parts';
 
-/** Sends a call to the module; failures end up in the log. */
-export type ModuleCaller = (channel: string, method: string, args: JsonValue) => Promise<void>;
+/** Reports an action to the module; failures end up in the log. */
+export type ActionSender = (name: string, userId: JsonValue) => Promise<unknown>;
 
 /** The user actions the host reports to the module, about the member in the user id field. */
 export class HostActionsPanel {
@@ -18,7 +18,7 @@ export class HostActionsPanel {
     class: 'user-id',
   });
 
-  constructor(private readonly _callModule: ModuleCaller) {
+  constructor(private readonly _sendAction: ActionSender) {
     this.section = section(
       'Host actions',
       el('label', { class: 'user-id-label' }, 'User id ', this._userIdInput),
@@ -43,7 +43,7 @@ export class HostActionsPanel {
     name: string,
     userId: JsonValue = userIdValue(this._userIdInput.value),
   ): Promise<void> {
-    return this._callModule('navigation/go', 'navigate', actionDirection(name, userId));
+    return this._sendAction(name, userId).then(() => undefined);
   }
 
   private _actionButtons(names: readonly string[]): HTMLElement {

@@ -1,4 +1,4 @@
-import { actionDirection, userIdValue } from './host-actions';
+import { userIdValue } from './host-actions';
 
 describe('host actions', () => {
   it.each([
@@ -11,11 +11,5 @@ describe('host actions', () => {
     ['99999999999999999999', '99999999999999999999'],
   ])('the user id text %j is sent as %j', (text, value) => {
     expect(userIdValue(text)).toBe(value);
-  });
-
-  it('wraps an action in the navigation direction, keys in order', () => {
-    expect(actionDirection('unblocked', 42)).toBe(
-      '{"name":"action","params":{"name":"unblocked","params":{"userId":42}}}',
-    );
   });
 });

@@ -1,7 +1,8 @@
 import type { JsonValue } from '@/core/json/json-reader';
+import type { ActionName } from '../../host-kit/protocol-types';
 
 /** The notices the contacts screen acts on. */
-export const CONTACTS_ACTIONS: readonly string[] = [
+export const CONTACTS_ACTIONS: readonly ActionName[] = [
   'create_relationship',
   'add_relationship',
   'delete_relationship',
@@ -16,7 +17,12 @@ export const CONTACTS_ACTIONS: readonly string[] = [
 ];
 
 /** The notices the blacklist pages act on. */
-export const BLACKLIST_ACTIONS: readonly string[] = ['block', 'blocked', 'unblock', 'unblocked'];
+export const BLACKLIST_ACTIONS: readonly ActionName[] = [
+  'block',
+  'blocked',
+  'unblock',
+  'unblocked',
+];
 
 /** Locations to start the module at, with a few that show the router's rules. */
 export const START_LOCATIONS: readonly { readonly location: string; readonly label: string }[] = [
@@ -36,9 +42,4 @@ export const START_LOCATIONS: readonly { readonly location: string; readonly lab
 export function userIdValue(text: string): JsonValue {
   const trimmed = text.trim();
   return /^-?\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : text;
-}
-
-/** The argument of a `navigate` call that reports an action on a user. */
-export function actionDirection(name: string, userId: JsonValue): string {
-  return JSON.stringify({ name: 'action', params: { name, params: { userId } } });
 }

@@ -1,15 +1,16 @@
-import type { JsonValue } from '@/core/json/json-reader';
 import { settings } from '@/core/settings';
-import { describeDirection, directionUserId, type Direction } from './direction';
+import { frameLink } from '../../host-kit/host-link';
+import { KelmoHost, ModuleCallError } from '../../host-kit/kelmo-host';
+import type { Direction } from '../../host-kit/protocol-types';
+import { DataPanel } from './data-panel';
+import { describeDirection, directionUserId } from './direction';
 import { el } from './dom';
 import { FakeApiControl } from './fake-api-control';
 import { FakeApiPanel } from './fake-api-panel';
 import { HostActionsPanel } from './host-actions-panel';
-import { HostConnection } from './host-connection';
 import './host.css';
 import { MemberMenus } from './member-menus';
 import { MessagesPanel } from './messages-panel';
-import { answerModuleCall } from './module-call-answers';
 import { ModulePanel } from './module-panel';
 import { failure } from './panel-parts';
 import { SessionPanel } from './session-panel';
@@ -22,7 +23,25 @@ const secrets = new Set<string>();
 
 const messages = new MessagesPanel(() => [...secrets]);
 const { log } = messages;
-const hostActions = new HostActionsPanel(callModule);
+
+/** Runs a call to the module; a failure goes to the log. */
+async function logFailure(what: string, call: () => Promise<void>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    const reason =
+      error instanceof ModuleCallError && error.channelError
+        ? `${error.channelError.code} ${error.channelError.message ?? ''}`.trim()
+        : failure(error);
+    log.note(`${what}: ${reason}`);
+    return false;
+  }
+}
+
+const hostActions = new HostActionsPanel((name, userId) =>
+  logFailure(name, () => host.action(name, userId)),
+);
 const menus = new MemberMenus({
   control,
   log,
@@ -33,49 +52,35 @@ const modulePanel = new ModulePanel({
   askedLocation: query.get('location') ?? '/friends/0',
   overlays: [menus.userMenu.element, menus.blacklistMenu.element],
   beforeLoad: () => menus.close(),
-  onSystemBack: () => void callModule('kelmo/system', 'popRoute', null),
-});
-const connection = new HostConnection({
-  frame: modulePanel.frame,
-  moduleOrigin: moduleUrl.origin,
-  onCall: (call) =>
-    answerModuleCall(call, {
-      reloaded: () => {
-        connection.dropPending('the module page was reloaded');
-        setListening(false);
-      },
-      listenStarted: () => {
-        setListening(true);
-        if (session.sendsOnListen) setTimeout(() => session.send(), 0);
-      },
-      listenEnded: () => setListening(false),
-      invalidate: () => session.answerInvalidate(),
-      follow: followDirection,
-      setAppBar: (visible) => modulePanel.setAppBar(visible),
-      note: (text) => log.note(text),
+  onSystemBack: () => void logFailure('popRoute', () => host.popRoute()),
+  onOpen: (route) => logFailure(`open ${route}`, () => host.open(route)),
+  onClearData: () =>
+    void logFailure('clearData', () => host.clearData()).then((done) => {
+      if (done) log.note('the module wiped its stored lists');
     }),
-  onTraffic: (direction, message) => log.add(direction, message),
 });
 const session = new SessionPanel({
   control,
   log,
   rememberToken: (token) => secrets.add(token),
-  sendEvent: (channel, item) => connection.event(channel, item),
+  sendEvent: (item) => host.sendSessionEvent(item),
 });
-const fakeApi = new FakeApiPanel({ control, log, onDataReset: () => modulePanel.load() });
-
-async function callModule(channel: string, method: string, args: JsonValue): Promise<void> {
-  try {
-    await connection.call(channel, method, args);
-  } catch (error) {
-    log.note(`${method}: ${failure(error)}`);
-  }
-}
-
-function setListening(open: boolean): void {
-  session.listening = open;
-  modulePanel.showChannel(open);
-}
+const host: KelmoHost = new KelmoHost({
+  link: frameLink({ frame: modulePanel.frame, moduleOrigin: moduleUrl.origin }),
+  session,
+  onGoto: followDirection,
+  onAppBar: (visible) => modulePanel.setAppBar(visible),
+  // The log panel shows every line as a message already.
+  onLog: () => undefined,
+  onListening: (open) => {
+    session.listening = open;
+    modulePanel.showChannel(open);
+  },
+  onTraffic: (sender, message) => log.add(sender, message),
+  onProblem: (text) => log.note(text),
+});
+const fakeApi = new FakeApiPanel({ control, log });
+const data = new DataPanel({ control, log, onDataReset: () => modulePanel.load() });
 
 function followDirection(direction: Direction): void {
   const userId = directionUserId(direction);
@@ -105,6 +110,7 @@ document.body.append(
       modulePanel.section,
       session.section,
       hostActions.section,
+      data.section,
       fakeApi.section,
       messages.section,
     ),
@@ -112,6 +118,6 @@ document.body.append(
 );
 
 modulePanel.setScreenSize();
-connection.start();
+host.start();
 fakeApi.showCurrentFaults();
 void session.fill().then(() => modulePanel.load());

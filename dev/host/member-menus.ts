@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/core/json/json-reader';
-import { directionUserId, type Direction } from './direction';
+import type { Direction } from '../../host-kit/protocol-types';
+import { directionUserId } from './direction';
 import type { FakeApiControl } from './fake-api-control';
 import { HostMenu } from './host-menu';
 import type { MessageLog } from './message-log';

@@ -1,8 +1,8 @@
-import { MessageLog } from './message-log';
+import { MessageLog, type LogFilter } from './message-log';
 
-function setUp() {
+function setUp(hidden?: LogFilter) {
   const list = document.createElement('ol');
-  const log = new MessageLog(list, () => ['tok-123']);
+  const log = new MessageLog(list, () => ['tok-123'], hidden);
   const shown = () =>
     [...list.querySelectorAll<HTMLElement>('.log-entry')]
       .filter((entry) => !entry.hidden)
@@ -11,38 +11,71 @@ function setUp() {
   return { list, log, shown };
 }
 
-const logCall = { type: 'call', id: 5, channel: 'kelmo/logger', method: 'log', args: null };
-const gotoCall = { type: 'call', id: 6, channel: 'navigation/go', method: 'goto', args: null };
+const logCall = {
+  type: 'call',
+  id: 5,
+  channel: 'kelmo/logger',
+  method: 'log',
+  args: { message: 'x' },
+};
+const gotoCall = {
+  type: 'call',
+  id: 6,
+  channel: 'navigation/go',
+  method: 'goto',
+  args: '{"name":"back","params":{"route":null}}',
+};
 
 describe('MessageLog', () => {
-  it('leaves out logger calls with their replies, also those already listed', () => {
+  it('hides the logger’s traffic from the start', () => {
     const { log, shown } = setUp();
-    log.add('fromModule', logCall);
-    log.add('toModule', { type: 'reply', id: 5, result: null });
-    log.add('fromModule', gotoCall);
-    log.add('toModule', { type: 'reply', id: 6, result: null });
+    log.add('module', logCall);
+    log.add('host', { type: 'reply', id: 5, result: null });
+    log.add('module', gotoCall);
+    expect(shown()).toEqual(['navigation/go · goto back']);
+  });
+
+  it('leaves out logger calls with their replies, also those already listed', () => {
+    const { log, shown } = setUp({ logger: false, replies: false });
+    log.add('module', logCall);
+    log.add('host', { type: 'reply', id: 5, result: null });
+    log.add('module', gotoCall);
+    log.add('host', { type: 'reply', id: 6, result: null });
     log.hide({ logger: true, replies: false });
-    expect(shown()).toEqual(['navigation/go · goto', 'reply #6 · result']);
+    expect(shown()).toEqual(['navigation/go · goto back', 'reply #6 to goto · null']);
     log.hide({ logger: false, replies: true });
-    expect(shown()).toEqual(['kelmo/logger · log', 'navigation/go · goto']);
+    expect(shown()).toEqual(['kelmo/logger · log x', 'navigation/go · goto back']);
     log.hide({ logger: false, replies: false });
     expect(shown()).toHaveLength(4);
   });
 
   it('tells a reply by the id of a call from the other side only', () => {
     const { log, shown } = setUp();
-    log.hide({ logger: true, replies: false });
-    log.add('fromModule', logCall);
+    log.add('module', logCall);
     // The host's own call 5 is another call; its reply comes from the module.
-    log.add('toModule', { type: 'call', id: 5, channel: 'kelmo/system', method: 'popRoute' });
-    log.add('fromModule', { type: 'reply', id: 5, result: true });
-    log.add('toModule', { type: 'reply', id: 5, result: null });
-    expect(shown()).toEqual(['kelmo/system · popRoute', 'reply #5 · result']);
+    log.add('host', {
+      type: 'call',
+      id: 5,
+      channel: 'kelmo/system',
+      method: 'popRoute',
+      args: null,
+    });
+    log.add('module', { type: 'reply', id: 5, result: true });
+    log.add('host', { type: 'reply', id: 5, result: null });
+    expect(shown()).toEqual(['kelmo/system · popRoute', 'reply #5 to popRoute · true']);
   });
 
-  it('masks the token in calls and notes', () => {
+  it('keeps the JSON of a message for when its entry is opened', () => {
     const { list, log } = setUp();
-    log.add('toModule', {
+    log.add('module', gotoCall);
+    const details = list.querySelector('details')!;
+    expect(details.open).toBe(false);
+    expect(JSON.parse(details.querySelector('code')!.textContent!)).toEqual(gotoCall);
+  });
+
+  it('masks the token in messages and notes', () => {
+    const { list, log } = setUp();
+    log.add('host', {
       type: 'event',
       channel: 'session_client/get',
       data: JSON.stringify({ user: { userId: 1, sessionId: 'tok-123' } }),

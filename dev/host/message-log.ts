@@ -1,24 +1,16 @@
 import type { JsonObject, JsonValue } from '@/core/json/json-reader';
+import type { Sender } from '../../host-kit/protocol-types';
 import { el } from './dom';
-import type { Direction } from './host-connection';
 import { maskSecrets } from './mask-secrets';
+import { summarizeMessage } from './message-summary';
 
 const MAX_ENTRIES = 2000;
-// Enough to name the channel of any reply still on its way.
+// Enough to name the call of any reply still on its way.
 const MAX_OPEN_CALLS = 1000;
 
-function summary(message: JsonObject): string {
-  switch (message.type) {
-    case 'call':
-      return `${String(message.channel)} · ${String(message.method)}`;
-    case 'reply':
-      if (message.notImplemented === true) return `reply #${String(message.id)} · notImplemented`;
-      return `reply #${String(message.id)} · ${message.error ? 'error' : 'result'}`;
-    case 'event':
-      return `event ${String(message.channel)}`;
-    default:
-      return String(message.type);
-  }
+interface OpenCall {
+  readonly channel: string;
+  readonly method: string;
 }
 
 /** What the log can leave out, so that the traffic that matters stays in sight. */
@@ -31,31 +23,39 @@ export interface LogFilter {
 
 /** The live log of every message between host and module; credentials never reach it. */
 export class MessageLog {
-  // Channel of each call by the side that made it, so that a reply can be told by its channel.
-  private readonly _callChannels = new Map<string, string>();
-  private _hidden: LogFilter = { logger: false, replies: false };
+  // Each call by the side that made it, so that a reply can be told by its call.
+  private readonly _openCalls = new Map<string, OpenCall>();
+  private _hidden: LogFilter;
 
   constructor(
     private readonly _list: HTMLElement,
     private readonly _secrets: () => readonly string[],
-  ) {}
+    hidden: LogFilter = { logger: true, replies: false },
+  ) {
+    this._hidden = hidden;
+  }
 
-  add(direction: Direction, message: JsonObject): void {
+  /** One message, as `sender` sent it: a one-line summary, the JSON when opened. */
+  add(sender: Sender, message: JsonObject): void {
     const masked = maskSecrets(message as JsonValue, this._secrets()) as JsonObject;
-    const arrow = direction === 'toModule' ? 'host → module' : 'module → host';
-    const channel = this._channelOf(direction, masked);
+    const arrow = sender === 'host' ? 'host → module' : 'module → host';
+    const call = this._callOf(sender, masked);
     const time = new Date().toLocaleTimeString();
     this._push(
       el(
         'li',
         {
-          class: `log-entry log-${direction}`,
+          class: `log-entry log-from-${sender}`,
           'data-kind': String(masked.type),
-          'data-channel': channel,
+          'data-channel': call?.channel ?? '',
         },
         el('span', { class: 'log-meta' }, `${time} ${arrow}`),
-        el('span', { class: 'log-summary' }, summary(masked)),
-        el('code', { class: 'log-body' }, JSON.stringify(masked)),
+        el(
+          'details',
+          { class: 'log-message' },
+          el('summary', { class: 'log-summary' }, summarizeMessage(masked, call?.method)),
+          el('code', { class: 'log-body' }, JSON.stringify(masked)),
+        ),
       ),
     );
   }
@@ -68,9 +68,14 @@ export class MessageLog {
         'li',
         { class: 'log-entry log-note', 'data-kind': 'note' },
         el('span', { class: 'log-meta' }, new Date().toLocaleTimeString()),
-        el('span', { class: 'log-summary' }, masked),
+        el('span', { class: 'log-note-text' }, masked),
       ),
     );
+  }
+
+  /** What is left out now. */
+  get hidden(): LogFilter {
+    return this._hidden;
   }
 
   /** Leaves out (true) or shows again (false) kinds of entries, including those already there. */
@@ -83,24 +88,24 @@ export class MessageLog {
     this._list.replaceChildren();
   }
 
-  private _channelOf(direction: Direction, message: JsonObject): string {
-    const key = (caller: Direction) => `${caller} ${String(message.id)}`;
+  private _callOf(sender: Sender, message: JsonObject): OpenCall | null {
+    const key = (caller: Sender) => `${caller} ${String(message.id)}`;
     if (message.type === 'call') {
-      const channel = String(message.channel);
-      this._callChannels.set(key(direction), channel);
-      if (this._callChannels.size > MAX_OPEN_CALLS) {
-        this._callChannels.delete(this._callChannels.keys().next().value as string);
+      const call = { channel: String(message.channel), method: String(message.method) };
+      this._openCalls.set(key(sender), call);
+      if (this._openCalls.size > MAX_OPEN_CALLS) {
+        this._openCalls.delete(this._openCalls.keys().next().value as string);
       }
-      return channel;
+      return call;
     }
     if (message.type === 'reply') {
       // A reply travels the other way from its call.
-      const caller: Direction = direction === 'toModule' ? 'fromModule' : 'toModule';
-      const channel = this._callChannels.get(key(caller)) ?? '';
-      this._callChannels.delete(key(caller));
-      return channel;
+      const caller: Sender = sender === 'host' ? 'module' : 'host';
+      const call = this._openCalls.get(key(caller)) ?? null;
+      this._openCalls.delete(key(caller));
+      return call;
     }
-    return typeof message.channel === 'string' ? message.channel : '';
+    return typeof message.channel === 'string' ? { channel: message.channel, method: '' } : null;
   }
 
   private _apply(entry: HTMLElement): void {

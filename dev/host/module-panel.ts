@@ -21,6 +21,9 @@ export interface ModulePanelOptions {
   /** Before each load of the module page. */
   readonly beforeLoad: () => void;
   readonly onSystemBack: () => void;
+  /** Open: the module shows this route; true once it has drawn it. */
+  readonly onOpen: (route: string) => Promise<boolean>;
+  readonly onClearData: () => void;
 }
 
 /** The phone-sized box with the module in its frame, and the panel that loads it. */
@@ -51,6 +54,18 @@ export class ModulePanel {
       el('option', { value: `${width}x${height}` }, `${width} × ${height}`),
     ),
   );
+  private readonly _openRoute = el('input', {
+    type: 'text',
+    value: '/friends/2',
+    'aria-label': 'Route to open',
+    class: 'open-route',
+  });
+  private readonly _preWarm = el('input', { type: 'checkbox' });
+  private readonly _preWarmNotice = el(
+    'p',
+    { class: 'pre-warm-notice', hidden: true },
+    'Module loaded hidden (pre-warm): Open shows it.',
+  );
   private readonly _appBarState = el('output', { class: 'app-bar-state' }, 'shown');
   private readonly _channelState = el('output', { class: 'channel-state' }, 'closed');
   private readonly _moduleLanguage = el('output', { class: 'module-language' }, '?');
@@ -68,7 +83,14 @@ export class ModulePanel {
       'div',
       { class: 'phone' },
       this._hostAppBar,
-      el('div', { class: 'frame-box' }, this.frame, this._hostNotice, ..._options.overlays),
+      el(
+        'div',
+        { class: 'frame-box' },
+        this.frame,
+        this._preWarmNotice,
+        this._hostNotice,
+        ..._options.overlays,
+      ),
     );
     this._sizeSelect.addEventListener('change', () => this.setScreenSize());
     this.frame.addEventListener('load', () => this._watchModuleLanguage());
@@ -81,6 +103,14 @@ export class ModulePanel {
         button('Load', () => this.load()),
         this._sizeSelect,
         button('System back', _options.onSystemBack),
+      ),
+      el(
+        'div',
+        { class: 'button-row' },
+        el('label', {}, 'Route ', this._openRoute),
+        button('Open', () => void this._open()),
+        button('Clear data', _options.onClearData),
+        el('label', {}, this._preWarm, ' pre-warm: Load keeps the module hidden until Open'),
       ),
       el(
         'p',
@@ -110,7 +140,17 @@ export class ModulePanel {
     url.hash = this._locationSelect.value;
     this.setAppBar(true);
     this._options.beforeLoad();
+    this._showModule(!this._preWarm.checked);
     this.frame.src = url.href;
+  }
+
+  private async _open(): Promise<void> {
+    if (await this._options.onOpen(this._openRoute.value.trim())) this._showModule(true);
+  }
+
+  private _showModule(shown: boolean): void {
+    this.frame.style.visibility = shown ? '' : 'hidden';
+    this._preWarmNotice.hidden = shown;
   }
 
   setScreenSize(): void {

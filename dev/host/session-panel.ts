@@ -1,6 +1,7 @@
+import { ChannelFailure, type SessionSource } from '../../host-kit/kelmo-host';
+import type { SessionEvent } from '../../host-kit/protocol-types';
 import { el } from './dom';
 import type { FakeApiControl } from './fake-api-control';
-import type { CallAnswer, EventItem } from './host-connection';
 import type { MessageLog } from './message-log';
 import { button, failure, hint, section } from './panel-parts';
 import { SESSION_LANGUAGES, sessionJson, withSessionValues } from './session-template';
@@ -13,18 +14,16 @@ const INVALIDATE_MODES: readonly { mode: InvalidateMode; label: string }[] = [
   { mode: 'never', label: 'never answer' },
 ];
 
-const SESSION_CHANNEL = 'session_client/get';
-
 export interface SessionPanelOptions {
   readonly control: FakeApiControl;
   readonly log: MessageLog;
   /** A token the log must never show. */
   readonly rememberToken: (token: string) => void;
-  readonly sendEvent: (channel: string, item: EventItem) => void;
+  readonly sendEvent: (item: SessionEvent) => void;
 }
 
 /** The session the host hands over, and how it answers a renewal. */
-export class SessionPanel {
+export class SessionPanel implements SessionSource {
   readonly section: HTMLElement;
   /** Whether the module listens on the session channel now. */
   listening = false;
@@ -72,7 +71,7 @@ export class SessionPanel {
         button('Send broken: no user', () =>
           this.send(JSON.stringify({ counters: { friends: 1 } })),
         ),
-        button('End session stream', () => _options.sendEvent(SESSION_CHANNEL, { end: true })),
+        button('End session stream', () => _options.sendEvent({ end: true })),
         button('Reset session', () => void this.fill()),
       ),
       el(
@@ -101,9 +100,9 @@ export class SessionPanel {
     );
   }
 
-  /** Whether the session goes out as soon as the module listens. */
-  get sendsOnListen(): boolean {
-    return this._autoSend.checked;
+  /** The session handed over when the module listens: the edited one, unless that is off. */
+  current(): string | null {
+    return this._autoSend.checked ? this._sessionText.value : null;
   }
 
   /** A fresh session with the fake API's current token, in the language chosen. */
@@ -125,24 +124,23 @@ export class SessionPanel {
     if (!this.listening) {
       this._options.log.note('the module is not listening on session_client/get; sent anyway');
     }
-    this._options.sendEvent(SESSION_CHANNEL, { data });
+    this._options.sendEvent({ data });
   }
 
-  async answerInvalidate(): Promise<CallAnswer> {
+  /** The answer to `invalidate`, as chosen: a renewed session, a refusal, or none at all. */
+  async renew(): Promise<string> {
     switch (this._invalidateMode()) {
       case 'never':
-        return 'never';
+        return new Promise<string>(() => undefined);
       case 'error':
-        return { error: { code: 'RENEWAL_REFUSED', message: 'the host refused', details: null } };
+        throw new ChannelFailure('RENEWAL_REFUSED', 'the host refused');
       case 'renew': {
         const token = await this._options.control.renewToken();
         this._options.rememberToken(token);
         const renewed = withSessionValues(this._sessionText.value, { token });
-        if (renewed === null) {
-          return { error: { code: 'NO_SESSION', message: 'no session to renew', details: null } };
-        }
+        if (renewed === null) throw new ChannelFailure('NO_SESSION', 'no session to renew');
         this._sessionText.value = renewed;
-        return { result: JSON.stringify(JSON.parse(renewed)) };
+        return JSON.stringify(JSON.parse(renewed));
       }
     }
   }

@@ -51,7 +51,8 @@ export function closeServer(server: Server): Promise<void> {
   });
 }
 
-async function serveFolder(folder: string, origin: string): Promise<Server> {
+/** Serves the files of a folder at an origin, never from the cache. */
+export async function serveFolder(folder: string, origin: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', origin).pathname);
     const file = normalize(join(folder, path.endsWith('/') ? `${path}index.html` : path));
@@ -75,16 +76,25 @@ async function serveFolder(folder: string, origin: string): Promise<Server> {
   return server;
 }
 
+/** The settings a test build of the module is made with. */
+export interface BuildSettings {
+  readonly apiOrigin: string;
+  /** The frame host to trust; null for none. */
+  readonly hostOrigin: string | null;
+}
+
 /**
- * Builds the module as a host would ship it, with this worker's API and frame host origins in its
- * settings and its policy. A build of its own process, so its settings never leak into the tests'.
+ * Builds the module as a host would ship it, with these origins in its settings and its policy
+ * (by default this worker's API and frame host). A build of its own process, so its settings
+ * never leak into the tests'.
  */
-function buildModule(outDir: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    KELMO_API_ORIGIN: TEST_API_ORIGIN,
-    KELMO_HOST_ORIGIN: FRAME_HOST_ORIGIN,
-  };
+export function buildModule(
+  outDir: string,
+  settings: BuildSettings = { apiOrigin: TEST_API_ORIGIN, hostOrigin: FRAME_HOST_ORIGIN },
+): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, KELMO_API_ORIGIN: settings.apiOrigin };
+  if (settings.hostOrigin === null) delete env.KELMO_HOST_ORIGIN;
+  else env.KELMO_HOST_ORIGIN = settings.hostOrigin;
   delete env.KELMO_CRASH_REPORTER_DSN;
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   // Each worker builds into a folder of its own, so the builds need not wait for one another.
