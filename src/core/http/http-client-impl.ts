@@ -2,7 +2,7 @@ import { MyBackgroundTransformer } from './background-transformer';
 import type { HttpClient, HttpRequest, HttpResponse, RequestOptions } from './http-client';
 import { HttpError } from './http-error';
 import type { Interceptor } from './interceptor';
-import { RequestQueue } from './request-queue';
+import { RequestQueue, type Release } from './request-queue';
 import { requestUrl } from './request-url';
 
 export interface HttpTimeouts {
@@ -93,7 +93,7 @@ export class HttpClientImpl implements HttpClient {
       if (!headers.has('content-type')) headers.set('content-type', 'application/json');
       body = this.transformer.transformRequest(request.body);
     }
-    let release: () => void;
+    let release: Release;
     try {
       release = await this.queue.acquire(request.priority, request.signal);
     } catch {

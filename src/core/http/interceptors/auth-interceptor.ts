@@ -26,7 +26,7 @@ const RETRY_HEADER = 'Retry-Count';
 export class AuthInterceptor extends QueuedInterceptor {
   /** The renewal asking the host now, which requests about to be sent wait for. */
   private _running: Promise<Session | null> | null = null;
-  /** The latest renewal, running or ended, and how many had begun by then. */
+  /** The latest renewal, running or ended, and its place among the renewals (1 for the first). */
   private _latest: { outcome: Promise<Session | null>; number: number } | null = null;
   /** For each request in flight: how many renewals had begun when its token was set. */
   private readonly _renewalsBeforeSending = new WeakMap<HttpRequest, number>();
