@@ -2,6 +2,19 @@ import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 /** The annotation of every fault case: which fault met which operation. */
 export const FAULT_CASE_ANNOTATION = 'fault-case';
+/** The annotation of a stress case: its name and place, then what it measured. */
+export const STRESS_CASE_ANNOTATION = 'stress-case';
+export const STRESS_FIGURES_ANNOTATION = 'stress-figures';
+
+/** What a stress case measured, by name ("invalidate calls": "1"), in the order measured. */
+export type StressFigures = Readonly<Record<string, string>>;
+
+interface StressOutcome {
+  readonly name: string;
+  readonly order: number;
+  readonly passed: boolean;
+  readonly figures: StressFigures;
+}
 
 interface FaultCase {
   readonly fault: string;
@@ -27,18 +40,30 @@ function axis(outcomes: readonly CaseOutcome[], which: 0 | 1): string[] {
   return [...named].sort(([a], [b]) => a - b).map(([, name]) => name);
 }
 
+function readStress(test: TestCase, passed: boolean): StressOutcome | null {
+  const named = test.annotations.find((a) => a.type === STRESS_CASE_ANNOTATION);
+  if (!named?.description) return null;
+  const { name, order } = JSON.parse(named.description) as { name: string; order: number };
+  const measured = test.annotations.find((a) => a.type === STRESS_FIGURES_ANNOTATION);
+  const figures = measured?.description ? (JSON.parse(measured.description) as StressFigures) : {};
+  return { name, order, passed, figures };
+}
+
 const pad = (text: string, width: number) => text + ' '.repeat(Math.max(0, width - text.length));
 
 /** Prints the fault matrix of the run: per fault the cases and how many passed, then a grid. */
 export default class FaultMatrixReporter implements Reporter {
   private readonly _outcomes = new Map<string, CaseOutcome>();
+  private readonly _stress = new Map<string, StressOutcome>();
 
   onTestEnd(test: TestCase, _result: TestResult): void {
-    const found = readCase(test);
-    if (!found) return;
     // A retried case counts once, by its last outcome (a pass on retry is a pass).
     const outcome = test.outcome();
     if (outcome === 'skipped') return;
+    const stress = readStress(test, outcome === 'expected' || outcome === 'flaky');
+    if (stress) this._stress.set(stress.name, stress);
+    const found = readCase(test);
+    if (!found) return;
     this._outcomes.set(`${found.fault}\u0000${found.operation}`, {
       ...found,
       passed: outcome === 'expected' || outcome === 'flaky',
@@ -46,6 +71,11 @@ export default class FaultMatrixReporter implements Reporter {
   }
 
   onEnd(): void {
+    this._printMatrix();
+    this._printStress();
+  }
+
+  private _printMatrix(): void {
     const outcomes = [...this._outcomes.values()];
     if (outcomes.length === 0) return;
     const faults = axis(outcomes, 0);
@@ -75,6 +105,19 @@ export default class FaultMatrixReporter implements Reporter {
     if (failed.length > 0) {
       lines.push('', 'Failed cases:');
       for (const o of failed) lines.push(`  ${o.fault} × ${o.operation}`);
+    }
+    process.stdout.write(`${lines.join('\n')}\n`);
+  }
+
+  /** The stress cases with what each measured, in the suite's order. */
+  private _printStress(): void {
+    const cases = [...this._stress.values()].sort((a, b) => a.order - b.order);
+    if (cases.length === 0) return;
+    const width = Math.max(4, ...cases.map((c) => c.name.length));
+    const lines = ['', 'Stress cases', '', `${pad('case', width)}  result  figures`];
+    for (const c of cases) {
+      const figures = Object.entries(c.figures).map(([name, value]) => `${name} ${value}`);
+      lines.push(`${pad(c.name, width)}  ${pad(c.passed ? '✓' : '✗', 6)}  ${figures.join(', ')}`);
     }
     process.stdout.write(`${lines.join('\n')}\n`);
   }

@@ -191,6 +191,46 @@ test.describe('Favourites tab', () => {
     ).toBeVisible();
   });
 
+  test('add_favorite for a member already among "Your Favourites" lists them once, on top, uncounted', async ({
+    host,
+    page,
+  }) => {
+    await resetFakeApi({ youLike: 5 });
+    await openFavourites(host, page);
+    const { youLike } = await serverFavourites();
+    const member = youLike[3];
+    // The rows of "Your Favourites", the only ones with a menu.
+    const rows = panel(page)
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: 'More', exact: true }) });
+    await expect(rows).toHaveCount(5);
+    const favouritesTab = page.getByRole('tab', { name: /^Favourites/ });
+    const label = (await favouritesTab.textContent()) ?? '';
+    const now = Math.floor(Date.now() / 1000);
+    await fakeApiControl('POST', 'faults', {
+      // A server that takes a repeated favourite as done and answers with the record, as of now.
+      status: {
+        code: 200,
+        method: 'POST',
+        path: `/friends/${member.id}/favourite`,
+        times: 1,
+        envelope: {
+          status: 'OK',
+          result: [{ ...(member as unknown as JsonObject), timestamp: now, added_at: now }],
+        },
+      },
+      // The counters stay as the module counts them: no reload after the change answers.
+      stall: { path: '/friends/counters' },
+    });
+
+    expect(await host.action('add_favorite', member.id)).toMatchObject({ result: null });
+
+    await expect(rows.first()).toContainText(`${member.first_name}, ${member.age}`);
+    await expect(rows.filter({ hasText: `${member.first_name}, ${member.age}` })).toHaveCount(1);
+    await expect(rows).toHaveCount(5);
+    await expect(favouritesTab).toHaveText(label);
+  });
+
   test('the likes-you page goes back to the Favourites tab', async ({ host, page }) => {
     await openFavourites(host, page);
     await panel(page).getByRole('button', { name: 'Show all' }).click();

@@ -41,6 +41,12 @@ class FakeHostSession implements SessionClient {
     return this._events.asObservable();
   }
 
+  /** The host hands over a session on its own. */
+  push(next: Session): void {
+    this.cachedSession = next;
+    this._events.next(next);
+  }
+
   current(): Promise<Session | null> {
     if (this.currentFailure) return Promise.reject(this.currentFailure);
     if (this.cachedSession) return Promise.resolve(this.cachedSession);
@@ -218,24 +224,137 @@ describe('renewal on 401', () => {
       `KelmoAPI: 401 ---> ${server.origin}/v3/users/friends?type=friend&offset=0&limit=20`,
     );
   });
+});
 
-  it('lets a second 401 wait for the running renewal, then renew on its turn', async () => {
-    acceptTokens('new-1', 'new-2');
-    host.renewals = [session('new-1'), session('new-2')];
+describe('one renewal for all the 401s of a token', () => {
+  beforeEach(() => {
+    host.cachedSession = session('old');
+  });
+
+  /** Keeps `invalidate` waiting until the returned function is called. */
+  function holdRenewal(): () => void {
     let release = () => {};
     host.hold = new Promise((resolve) => (release = resolve));
+    return () => {
+      host.hold = null;
+      release();
+    };
+  }
+
+  const paths = (count: number) => Array.from({ length: count }, (_, i) => `/p${i}`);
+  const repeats = () => server.received.filter((r) => r.headers['retry-count'] === '1');
+
+  it('renews once for 25 requests answered 401 together and repeats each once, side by side', async () => {
+    host.renewals = [session('new')];
+    const release = holdRenewal();
+    // The repeats are answered six at a time, once six are on the server: one after another,
+    // they would never be.
+    let waiting: (() => void)[] = [];
+    let answered = 0;
+    server.answer = (request, response) => {
+      if (tokenOf(request) !== 'new') {
+        sendJson(response, 401, { status: 'ERROR', errors: { auth: 'expired' } });
+        return;
+      }
+      waiting.push(() => sendJson(response, 200, { status: 'OK', result: [] }));
+      if (waiting.length < Math.min(6, 25 - answered)) return;
+      answered += waiting.length;
+      waiting.forEach((answer) => answer());
+      waiting = [];
+    };
     const http = client();
-    const calls = [http.request(friends({ path: '/a' })), http.request(friends({ path: '/b' }))];
-    await vi.waitFor(() => expect(server.received).toHaveLength(2));
-    await vi.waitFor(() => expect(host.invalidations).toBe(1));
+    const calls = paths(25).map((path) => http.request(friends({ path })));
+    await vi.waitFor(() => expect(server.received).toHaveLength(25), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(host.invalidations).toBe(1);
-    host.hold = null;
     release();
+
     const responses = await Promise.all(calls);
-    expect(responses.map((r) => r.status)).toEqual([200, 200]);
+    expect(responses.map((r) => r.status)).toEqual(Array(25).fill(200));
+    expect(host.invalidations).toBe(1);
+    expect(repeats()).toHaveLength(25);
+    expect(new Set(repeats().map((r) => r.url.split('?')[0])).size).toBe(25);
+    expect(lines.filter((l) => l === 'Unauthorized')).toHaveLength(25);
+  });
+
+  it('repeats at once, without asking the host, a request sent with a token renewed since', async () => {
+    acceptTokens('new');
+    host.renewals = [session('new')];
+    // The slow request's 401 comes after the renewal that the quick one's 401 began.
+    let answerSlow = () => {};
+    server.answer = (request, response) => {
+      const expired = () => sendJson(response, 401, { status: 'ERROR', errors: {} });
+      if (request.url.startsWith('/v3/users/slow') && tokenOf(request) === 'old') {
+        answerSlow = expired;
+      } else if (tokenOf(request) === 'new') {
+        sendJson(response, 200, { status: 'OK', result: [] });
+      } else {
+        expired();
+      }
+    };
+    const http = client();
+    const slow = http.request(friends({ path: '/slow' }));
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await http.request(friends({ path: '/quick' }));
+    expect(host.invalidations).toBe(1);
+
+    answerSlow();
+
+    expect((await slow).status).toBe(200);
+    expect(host.invalidations).toBe(1);
+    expect(tokenOf(server.received.at(-1)!)).toBe('new');
+    expect(server.received.at(-1)!.headers['retry-count']).toBe('1');
+  });
+
+  it('gives every request of a failed renewal its 401 after one wait; a later request renews again', async () => {
+    acceptTokens('new');
+    host.renewals = [null, session('new')];
+    const release = holdRenewal();
+    const http = client();
+    const calls = paths(3).map((path) => failure(http.request(friends({ path }))));
+    await vi.waitFor(() => expect(host.invalidations).toBe(1));
+    release();
+
+    const errors = await Promise.all(calls);
+    expect(errors.map((e) => e.response?.status)).toEqual([401, 401, 401]);
+    expect(host.invalidations).toBe(1);
+    expect(server.received).toHaveLength(3);
+
+    expect((await http.request(friends({ path: '/later' }))).status).toBe(200);
     expect(host.invalidations).toBe(2);
-    expect(server.received.slice(2).map(tokenOf).sort()).toEqual(['new-1', 'new-2']);
+  });
+
+  it('holds a request issued while a renewal runs and sends it with the renewed token', async () => {
+    acceptTokens('new');
+    host.renewals = [session('new')];
+    const release = holdRenewal();
+    const http = client();
+    const first = http.request(friends({ path: '/first' }));
+    await vi.waitFor(() => expect(host.invalidations).toBe(1));
+    const meanwhile = http.request(friends({ path: '/meanwhile' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toHaveLength(1);
+
+    release();
+
+    await Promise.all([first, meanwhile]);
+    const sent = server.received.find((r) => r.url.startsWith('/v3/users/meanwhile'))!;
+    expect(tokenOf(sent)).toBe('new');
+    expect(sent.headers).not.toHaveProperty('retry-count');
+    expect(server.received).toHaveLength(3);
+  });
+
+  it('ends the renewal with a session the host hands over while it is asked', async () => {
+    acceptTokens('pushed');
+    host.renewals = [null];
+    holdRenewal();
+    const http = client();
+    const call = http.request(friends());
+    await vi.waitFor(() => expect(host.invalidations).toBe(1));
+
+    host.push(session('pushed'));
+
+    expect((await call).status).toBe(200);
+    expect(tokenOf(server.received[1])).toBe('pushed');
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, RequestOptions } from './http-client';
 import { HttpClientImpl, type HttpTimeouts } from './http-client-impl';
 import { HttpError } from './http-error';
@@ -19,9 +19,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function client(timeouts = roomy): HttpClientImpl {
-  return new HttpClientImpl({ timeouts, extra: { withCredentials: true } }, (url, init) =>
-    fetch(url, init),
+function client(timeouts = roomy, maxInFlight?: number): HttpClientImpl {
+  return new HttpClientImpl(
+    { timeouts, extra: { withCredentials: true }, maxInFlight },
+    (url, init) => fetch(url, init),
   );
 }
 
@@ -144,6 +145,88 @@ describe('transport failures', () => {
     const call = client().request(get('/slow', { signal: abort.signal }));
     setTimeout(() => abort.abort(), 20);
     expect((await failure(call)).type).toBe('cancel');
+  });
+});
+
+describe('requests on the network at once', () => {
+  /** Holds every answer until `answerAll`; gives the paths in the order the server got them. */
+  function holdAnswers(): { answerAll: () => void; arrived: () => string[] } {
+    let held: (() => void)[] = [];
+    server.answer = (_, response) => held.push(() => sendJson(response, 200, {}));
+    return {
+      answerAll: () => {
+        const now = held;
+        held = [];
+        now.forEach((answer) => answer());
+      },
+      arrived: () => server.received.map((r) => r.url),
+    };
+  }
+
+  it('sends at most 6, the others in the order they were issued as places free', async () => {
+    const { answerAll, arrived } = holdAnswers();
+    const http = client();
+    const calls = Array.from({ length: 14 }, (_, i) => http.request(get(`/r${i}`)));
+    await vi.waitFor(() => expect(arrived()).toHaveLength(6));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(arrived()).toHaveLength(6);
+    expect(http.queue.waiting).toBe(8);
+
+    answerAll();
+    await vi.waitFor(() => expect(arrived()).toHaveLength(12));
+    answerAll();
+    await vi.waitFor(() => expect(arrived()).toHaveLength(14));
+    answerAll();
+
+    expect((await Promise.all(calls)).every((r) => r.status === 200)).toBe(true);
+    expect(arrived()).toEqual(Array.from({ length: 14 }, (_, i) => `/r${i}`));
+    expect(http.queue.taken).toBe(0);
+  });
+
+  it('sends a background request after every foreground one issued before its turn', async () => {
+    const { answerAll, arrived } = holdAnswers();
+    const http = client(roomy, 1);
+    const calls = [
+      http.request(get('/first')),
+      http.request(get('/online', { priority: 'background' })),
+      http.request(get('/page')),
+      http.request(get('/action', { method: 'POST' })),
+    ];
+    for (let sent = 1; sent <= 4; sent++) {
+      await vi.waitFor(() => expect(arrived()).toHaveLength(sent));
+      answerAll();
+    }
+    await Promise.all(calls);
+    expect(arrived()).toEqual(['/first', '/page', '/action', '/online']);
+  });
+
+  it('counts the time-outs from the turn of each request, not from its issue', async () => {
+    server.answer = (_, response) => setTimeout(() => sendJson(response, 200, {}), 100);
+    const http = client({ connectMs: 10, sendMs: 10, receiveMs: 250 }, 2);
+    // Four turns of 100 ms each: the last ends well after 260 ms.
+    const responses = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => http.request(get(`/r${i}`))),
+    );
+    expect(responses.map((r) => r.status)).toEqual(Array(8).fill(200));
+  });
+
+  it('ends a call cancelled while waiting its turn as cancelled, without sending it', async () => {
+    const { answerAll, arrived } = holdAnswers();
+    const http = client(roomy, 1);
+    const abort = new AbortController();
+    const first = http.request(get('/first'));
+    const cancelled = failure(http.request(get('/cancelled', { signal: abort.signal })));
+    const last = http.request(get('/last'));
+    await vi.waitFor(() => expect(arrived()).toHaveLength(1));
+
+    abort.abort();
+    expect((await cancelled).type).toBe('cancel');
+    answerAll();
+    await vi.waitFor(() => expect(arrived()).toHaveLength(2));
+    answerAll();
+
+    await Promise.all([first, last]);
+    expect(arrived()).toEqual(['/first', '/last']);
   });
 });
 

@@ -2,6 +2,7 @@ import { MyBackgroundTransformer } from './background-transformer';
 import type { HttpClient, HttpRequest, HttpResponse, RequestOptions } from './http-client';
 import { HttpError } from './http-error';
 import type { Interceptor } from './interceptor';
+import { RequestQueue, type Release } from './request-queue';
 import { requestUrl } from './request-url';
 
 export interface HttpTimeouts {
@@ -14,7 +15,12 @@ export interface BaseOptions {
   timeouts: HttpTimeouts;
   /** Merged under every request's own extra options; `withCredentials: true` sends cookies cross-site. */
   extra: Readonly<Record<string, unknown>>;
+  /** Requests on the network at once; the others wait their turn. 6 by default. */
+  maxInFlight?: number;
 }
+
+/** Browsers' own limit of connections per host: more at once only wait inside the browser, or fail. */
+export const MAX_IN_FLIGHT = 6;
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -22,15 +28,19 @@ export type Transport = (url: string, init: RequestInit) => Promise<Response>;
  * The HTTP client over the platform's fetch, with its own interceptor chain.
  * fetch reports neither "connected" nor "body sent": headers must arrive within connect (+ send with a
  * body) + receive, each body chunk within receive of the last; both give the receive time-out.
+ * At most `maxInFlight` requests are on the network; the bounds count from a request's turn.
  */
 export class HttpClientImpl implements HttpClient {
   readonly interceptors: Interceptor[] = [];
   transformer = new MyBackgroundTransformer(JSON.parse);
+  readonly queue: RequestQueue;
 
   constructor(
     private readonly _base: BaseOptions,
     private readonly _transport: Transport,
-  ) {}
+  ) {
+    this.queue = new RequestQueue({ limit: _base.maxInFlight ?? MAX_IN_FLIGHT });
+  }
 
   async request(options: RequestOptions): Promise<HttpResponse> {
     let request: HttpRequest = {
@@ -42,6 +52,7 @@ export class HttpClientImpl implements HttpClient {
       body: options.body ?? null,
       extra: { ...this._base.extra },
       signal: options.signal ?? null,
+      priority: options.priority ?? 'foreground',
     };
     for (const interceptor of this.interceptors) {
       const outcome = await interceptor.handleRequest(request);
@@ -82,6 +93,12 @@ export class HttpClientImpl implements HttpClient {
       if (!headers.has('content-type')) headers.set('content-type', 'application/json');
       body = this.transformer.transformRequest(request.body);
     }
+    let release: Release;
+    try {
+      release = await this.queue.acquire(request.priority, request.signal);
+    } catch {
+      throw HttpError.cancel(request);
+    }
     const abort = new AbortController();
     const cancel = () => abort.abort();
     request.signal?.addEventListener('abort', cancel);
@@ -103,6 +120,8 @@ export class HttpClientImpl implements HttpClient {
         }),
       );
       const text = await this._readText(raw, abort, receiveTimeout);
+      // Decoding needs no connection: the next request may go.
+      release();
       const data = await this.transformer.transformResponse(text, raw.headers.get('content-type'));
       const response: HttpResponse = { status: raw.status, data, headers: raw.headers };
       if (raw.status < 200 || raw.status > 299) throw HttpError.badResponse(request, response);
@@ -113,6 +132,7 @@ export class HttpClientImpl implements HttpClient {
       throw HttpError.connectionError(request, HttpClientImpl._reason(error), error);
     } finally {
       request.signal?.removeEventListener('abort', cancel);
+      release();
     }
   }
 

@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/core/json/json-reader';
 import { ServiceKey } from '@/core/registry/service-registry';
+import type { RequestPriority } from './request-queue';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
@@ -13,6 +14,8 @@ export interface RequestOptions {
   body?: JsonValue;
   /** Aborting it cancels the call. */
   signal?: AbortSignal | null;
+  /** Foreground by default; background requests wait while any foreground one does. */
+  priority?: RequestPriority;
 }
 
 /** A request as it travels through the interceptors: the caller's options merged over the base ones. */
@@ -26,6 +29,7 @@ export interface HttpRequest {
   body: JsonValue;
   extra: Readonly<Record<string, unknown>>;
   signal: AbortSignal | null;
+  priority: RequestPriority;
 }
 
 export interface HttpResponse {

@@ -12,6 +12,7 @@ function request(path: string): HttpRequest {
     body: null,
     extra: {},
     signal: null,
+    priority: 'foreground',
   };
 }
 

@@ -21,7 +21,13 @@ describe('OnlineApi', () => {
     const response = await createOnlineApi(client, BASE_URL).get('1,2,3');
 
     expect(client.requests).toEqual([
-      { method: 'POST', baseUrl: BASE_URL, path: '/checkOnline', body: { ids: '1,2,3' } },
+      {
+        method: 'POST',
+        baseUrl: BASE_URL,
+        path: '/checkOnline',
+        body: { ids: '1,2,3' },
+        priority: 'background',
+      },
     ]);
     expect(response.items).toBeNull();
     expect(response.getData().online).toEqual([1, 3]);

@@ -28,6 +28,8 @@ class _OnlineApiImpl implements OnlineApi {
       baseUrl: this._baseUrl,
       path: '/checkOnline',
       body: { ids },
+      // Nobody waits for it: first pages and the user's actions go first.
+      priority: 'background',
     });
     return ListResponse.fromJson(response.data, decodeOnlineId);
   }

@@ -14,6 +14,7 @@ export abstract class Cubit<S> {
   private _emitted = false;
   private _closed = false;
   private readonly _listeners = new Set<Listener<S>>();
+  private readonly _closeActions: (() => void)[] = [];
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -50,8 +51,15 @@ export abstract class Cubit<S> {
     };
   }
 
+  /** Runs `action` when the holder closes; at once when it has closed already. */
+  onClose(action: () => void): void {
+    if (this._closed) action();
+    else this._closeActions.push(action);
+  }
+
   async close(): Promise<void> {
     this._closed = true;
     this._listeners.clear();
+    for (const action of this._closeActions.splice(0)) action();
   }
 }

@@ -125,6 +125,16 @@ describe('PagingController', () => {
     expect(await controller.next()).toBeInstanceOf(Loaded);
   });
 
+  it('tells whether the latest refresh failed', async () => {
+    const { server, controller } = setUp(60);
+    server.fail = true;
+    await controller.refreshKey(false);
+    expect(controller.refreshFailed).toBe(true);
+    server.fail = false;
+    await controller.refreshKey(true);
+    expect(controller.refreshFailed).toBe(false);
+  });
+
   it('delivers the cached list on every change', async () => {
     const { controller, lists } = setUp(60);
     await settle();

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { LoadParams } from './load-params';
-import { LoadInvalid, type LoadResult } from './load-result';
+import { LoadFailed, LoadInvalid, type LoadResult } from './load-result';
 import type { PagingConfig } from './paging-config';
 import type { PagingSource } from './paging-source';
 
@@ -10,6 +10,7 @@ export class PagingController<V> {
   private _nextKey: number | null = null;
   private _isRefreshed = false;
   private _hasNext = true;
+  private _refreshFailed = false;
 
   constructor(
     private readonly _source: PagingSource<number, V>,
@@ -43,6 +44,11 @@ export class PagingController<V> {
     return this._hasNext;
   }
 
+  /** True while the latest refresh has failed. */
+  get refreshFailed(): boolean {
+    return this._refreshFailed;
+  }
+
   async next(): Promise<LoadResult<number, V>> {
     if (!this._hasNext) return new LoadInvalid(this._nextKey);
     const { pageSize } = this.config;
@@ -56,9 +62,16 @@ export class PagingController<V> {
 
   async refreshKey(dropLatest: boolean): Promise<LoadResult<number, V>> {
     const size = Math.trunc(this.config.pageSize * this.config.refreshFactor);
-    const result = await this._source.load(
-      new LoadParams<number>({ key: null, loadSize: size, dropLatest }),
-    );
+    let result: LoadResult<number, V>;
+    try {
+      result = await this._source.load(
+        new LoadParams<number>({ key: null, loadSize: size, dropLatest }),
+      );
+    } catch (error) {
+      this._refreshFailed = true;
+      throw error;
+    }
+    this._refreshFailed = result instanceof LoadFailed;
     this._nextKey = result.key;
     this._hasNext = (result.data?.length ?? 0) >= size;
     this._isRefreshed = true;

@@ -1,3 +1,4 @@
+import { filter, Subscription } from 'rxjs';
 import { headerValue, putHeader, type HttpClient, type HttpRequest } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
 import {
@@ -17,8 +18,19 @@ import { textForm } from '@/core/text/text-form';
 const TOKEN_HEADER = 'Application-Session-Token';
 const RETRY_HEADER = 'Retry-Count';
 
-/** Puts the session token on every request; on a 401 renews the session once and repeats the request. */
+/**
+ * Puts the session token on every request; a 401 repeats the request once with a renewed session.
+ * All 401s of one token share one renewal: a request sent before the latest renewal began takes that
+ * renewal's outcome, one sent with a token no longer current is repeated with the current one at once.
+ */
 export class AuthInterceptor extends QueuedInterceptor {
+  /** The renewal asking the host now, which requests about to be sent wait for. */
+  private _running: Promise<Session | null> | null = null;
+  /** The latest renewal, running or ended, and its place among the renewals (1 for the first). */
+  private _latest: { outcome: Promise<Session | null>; number: number } | null = null;
+  /** For each request in flight: how many renewals had begun when its token was set. */
+  private readonly _renewalsBeforeSending = new WeakMap<HttpRequest, number>();
+
   constructor(
     private readonly _client: HttpClient,
     private readonly _sessionClient: SessionClient,
@@ -27,12 +39,15 @@ export class AuthInterceptor extends QueuedInterceptor {
   }
 
   override async onRequest(request: HttpRequest, handler: RequestHandler): Promise<void> {
+    // A renewal never fails: it gives null instead.
+    await this._running;
     try {
       const session = await this._sessionClient.current();
       if (session !== null) this._initSession(request, session.user);
     } catch (error) {
       platformPrintI(textForm(error));
     }
+    this._renewalsBeforeSending.set(request, this._latest?.number ?? 0);
     handler.next(request);
   }
 
@@ -41,9 +56,9 @@ export class AuthInterceptor extends QueuedInterceptor {
     return request;
   }
 
-  // A repeated request is never renewed again, so its error must not queue behind the renewal awaiting it.
-  protected override isQueued(hook: HookName, value: unknown): boolean {
-    return !(hook === 'error' && value instanceof HttpError && AuthInterceptor._isRepeat(value));
+  // 401s meet at the shared renewal instead, so each repeat runs beside the others.
+  protected override isQueued(hook: HookName): boolean {
+    return hook !== 'error';
   }
 
   override async onError(error: HttpError, handler: ErrorHandler): Promise<void> {
@@ -53,13 +68,7 @@ export class AuthInterceptor extends QueuedInterceptor {
     }
     const failed = error.options;
     platformPrintI('Unauthorized');
-    let session: Session | null;
-    try {
-      session = await this._sessionClient.invalidate();
-    } catch (failure) {
-      AuthInterceptor._logFailure(failure);
-      session = null;
-    }
+    const session = await this._sessionFor(failed);
     if (session === null) {
       handler.next(error);
       return;
@@ -75,12 +84,53 @@ export class AuthInterceptor extends QueuedInterceptor {
         headers: failed.headers,
         body: failed.body,
         signal: failed.signal,
+        priority: failed.priority,
       });
       handler.resolve(response);
     } catch (failure) {
       AuthInterceptor._logFailure(failure);
       handler.reject(HttpError.from(failure, failed));
     }
+  }
+
+  /** The session to repeat a request that got a 401 with, or null to give up on it. */
+  private _sessionFor(failed: HttpRequest): Promise<Session | null> {
+    const current = this._sessionClient.cachedSession;
+    const sentToken = headerValue(failed.headers, TOKEN_HEADER);
+    if (current !== null && current.user.sessionId !== sentToken) return Promise.resolve(current);
+    const latest = this._latest;
+    if (latest !== null && latest.number > (this._renewalsBeforeSending.get(failed) ?? 0)) {
+      return latest.outcome;
+    }
+    return this._renew(sentToken);
+  }
+
+  /**
+   * Asks the host for a new session; a session the host hands over meanwhile on its own ends the
+   * wait too. Gives null when neither comes.
+   */
+  private _renew(expiredToken: string | null): Promise<Session | null> {
+    const listening = new Subscription();
+    const handedOver = new Promise<Session>((resolve) => {
+      listening.add(
+        this._sessionClient
+          .stream()
+          .pipe(filter((session) => session.user.sessionId !== expiredToken))
+          // A stream that ends without a session leaves the answer to `invalidate`.
+          .subscribe({ next: resolve, error: () => {} }),
+      );
+    });
+    const asked = this._sessionClient.invalidate().catch((failure: unknown) => {
+      AuthInterceptor._logFailure(failure);
+      return null;
+    });
+    const outcome: Promise<Session | null> = Promise.race([asked, handedOver]).finally(() => {
+      listening.unsubscribe();
+      if (this._running === outcome) this._running = null;
+    });
+    this._running = outcome;
+    this._latest = { outcome, number: (this._latest?.number ?? 0) + 1 };
+    return outcome;
   }
 
   private static _logFailure(failure: unknown): void {

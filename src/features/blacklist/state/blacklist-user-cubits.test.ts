@@ -235,6 +235,25 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     bed.dispose();
   });
 
+  it('reloadFailed loads the first page again after it failed, and not after it loaded', async () => {
+    const { bed, serverRows, start } = setUp();
+    serverRows(2);
+    bed.api.reply(method, errorBody('Serwer nie odpowiada'));
+    const { cubit, users } = start();
+    await settle();
+    expect(cubit.state).toBeInstanceOf(Error);
+
+    cubit.reloadFailed();
+    await settle();
+    expect(users()).toEqual([1, 2]);
+
+    cubit.reloadFailed();
+    await settle();
+    expect(bed.api.calls).toHaveLength(2);
+    await cubit.close();
+    bed.dispose();
+  });
+
   it('a load that fails with an unknown envelope status is shown and does not block later loads', async () => {
     const { bed, serverRows, start } = setUp();
     serverRows(3);

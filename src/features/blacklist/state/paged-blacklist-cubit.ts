@@ -73,6 +73,11 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
     }
   }
 
+  /** Loads the first page again when the latest one failed. */
+  reloadFailed(): void {
+    if (this._pagingController.refreshFailed) void this.load(true);
+  }
+
   override async close(): Promise<void> {
     await this._pagingController.close();
     this._messengerClient.dispose();

@@ -29,6 +29,16 @@ function prepend<T>(list: T[], element: T): true {
   return true;
 }
 
+/**
+ * Puts the member's element at the top, in place of any element of the same member, so no list
+ * shows a member twice; tells whether the member is new to the list.
+ */
+function putOnTop<T extends User>(list: T[], element: T): { added: boolean } {
+  const existing = removeFirst(list, withUserId(element.userId));
+  list.unshift(element);
+  return { added: existing === null };
+}
+
 /** Removes the first element that passes the test and gives it, or null when none does. */
 function removeFirst<T>(list: T[], test: (element: T) => boolean): T | null {
   const index = list.findIndex(test);
@@ -70,10 +80,10 @@ export class ContactListChanges {
     if (member === undefined) {
       if (record === null) return;
       const favorite = favoriteFromDto(record);
-      await Promise.all([
-        this._lists.userFavorites.edit((list) => prepend(list, favorite)),
-        this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 })),
-      ]);
+      const put = await this._lists.userFavorites.edit((list) => putOnTop(list, favorite));
+      if (put?.added === true) {
+        await this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 }));
+      }
     } else {
       // The liking is now mutual: the member becomes a friend and leaves the likes-you list.
       await this.insertFriend(Friend.fromFavorite(member, nowSeconds()));
@@ -81,11 +91,12 @@ export class ContactListChanges {
     }
   }
 
+  /** The friend on top of the friends list; a friend listed already moves there, uncounted. */
   async insertFriend(friend: Friend): Promise<void> {
-    await Promise.all([
-      this._lists.friends.edit((list) => prepend(list, friend)),
-      this._setCounters((c) => c.copyWith({ friends: c.friends + 1 })),
-    ]);
+    const put = await this._lists.friends.edit((list) => putOnTop(list, friend));
+    if (put?.added === true) {
+      await this._setCounters((c) => c.copyWith({ friends: c.friends + 1 }));
+    }
   }
 
   async insertRequest(request: FriendRequest): Promise<void> {
@@ -96,10 +107,7 @@ export class ContactListChanges {
 
   /** The latest invitation sent to the member replaces any earlier one, on top. */
   async requestSent(request: FriendRequest): Promise<void> {
-    await this._lists.userRequests.edit((list) => {
-      removeFirst(list, withUserId(request.userId));
-      return prepend(list, request);
-    });
+    await this._lists.userRequests.edit((list) => putOnTop(list, request));
   }
 
   /** A cancelled or declined invitation; false when no invitation of that type was cached. */
@@ -134,12 +142,11 @@ export class ContactListChanges {
     });
     if (request === null) return false;
     const friend = Friend.fromRequest(request, nowSeconds());
-    await Promise.all([
-      this._lists.friends.edit((list) => prepend(list, friend)),
-      this._setCounters((c) =>
-        c.copyWith({ friends: c.friends + 1, invitations: minusOne(c.invitations) }),
-      ),
-    ]);
+    const put = await this._lists.friends.edit((list) => putOnTop(list, friend));
+    const added = put?.added === true ? 1 : 0;
+    await this._setCounters((c) =>
+      c.copyWith({ friends: c.friends + added, invitations: minusOne(c.invitations) }),
+    );
     return true;
   }
 

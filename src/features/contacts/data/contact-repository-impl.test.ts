@@ -46,7 +46,7 @@ describe('counters arithmetic', () => {
   const { friend: friendType } = RequestType;
 
   // Start counters [favorites, friends, invitations], the change on user 7 (8 likes the user,
-  // 9 is in no list), and the counters after it.
+  // 6 invited the user and is no friend yet, 9 is in no list), and the counters after it.
   it.each<[string, [number, number, number], (r: ContactRepository) => Promise<unknown>, number[]]>(
     [
       // One endpoint ends the friendship and the favourite alike, whichever screen asked.
@@ -54,8 +54,8 @@ describe('counters arithmetic', () => {
       ['removeFriend at 0', [0, 0, 0], (r) => r.removeFriend(7), [0, 0, 0]],
       ['insertFriend', [5, 4, 2], (r) => r.insertFriend(friend(9)), [5, 5, 2]],
       ['addFavorite of a member who likes the user', [5, 4, 2], (r) => r.addFavorite(8), [5, 5, 2]],
-      ['acceptFriend', [5, 4, 2], (r) => r.acceptFriend(7), [5, 5, 1]],
-      ['acceptFriend at 0 invitations', [0, 0, 0], (r) => r.acceptFriend(7), [0, 1, 0]],
+      ['acceptFriend', [5, 4, 2], (r) => r.acceptFriend(6), [5, 5, 1]],
+      ['acceptFriend at 0 invitations', [0, 0, 0], (r) => r.acceptFriend(6), [0, 1, 0]],
       ['declineFriend', [5, 4, 2], (r) => r.declineFriend(7), [5, 4, 1]],
       ['declineFriend at 0', [0, 0, 0], (r) => r.declineFriend(7), [0, 0, 0]],
       ['cancelFriendRequest', [5, 4, 2], (r) => r.cancelFriendRequest(7), [5, 4, 2]],
@@ -86,10 +86,13 @@ describe('counters arithmetic', () => {
   )('%s: %j → %j', async (_name, start, change, expected) => {
     bed = createContactTestBed();
     bed.api
-      .on('acceptFriend', singleBody(friendJson(7)))
+      .on('acceptFriend', singleBody(friendJson(6)))
       .on('addFavorite', singleBody(favoriteJson(9)));
     await bed.cache.set(Keys.friends, [friend(7)]);
-    await bed.cache.set(Keys.friendRequests, [friendRequest(7, friendType, wait)]);
+    await bed.cache.set(Keys.friendRequests, [
+      friendRequest(7, friendType, wait),
+      friendRequest(6, friendType, wait),
+    ]);
     await bed.cache.set(Keys.userRequests, [friendRequest(7, friendType, sent)]);
     await bed.cache.set(Keys.userFavorites, [favorite(7)]);
     await bed.cache.set(Keys.favorites, [favorite(8)]);
@@ -217,6 +220,57 @@ describe('favourites and invitations sent', () => {
     expect(sentList[0].timestamp).toBe(20);
     expect(sentList[0].state).toBe(RequestState.sent);
     expect(sentList[0].type).toBe(RequestType.friend);
+  });
+});
+
+describe('a member already listed', () => {
+  // Counters [favorites, friends, invitations]; 7 is already in the list the change inserts into
+  // (and, where they like the user, in the likes-you list too).
+  it.each<[string, string, boolean, (r: ContactRepository) => Promise<unknown>, number[]]>([
+    ['addFavorite', Keys.userFavorites, false, (r) => r.addFavorite(7), [5, 4, 2]],
+    [
+      'addFavorite of a member who likes the user',
+      Keys.friends,
+      true,
+      (r) => r.addFavorite(7),
+      [5, 4, 2],
+    ],
+    ['insertFriend', Keys.friends, false, (r) => r.insertFriend(friend(7)), [5, 4, 2]],
+    ['acceptFriend', Keys.friends, false, (r) => r.acceptFriend(7), [5, 4, 1]],
+  ])(
+    '%s moves them to the top of %s, listed once and counted once',
+    async (_, key, likesUser, change, after) => {
+      bed = createContactTestBed();
+      bed.api
+        .on('addFavorite', singleBody(favoriteJson(7)))
+        .on('acceptFriend', singleBody(friendJson(7)));
+      await bed.cache.set(Keys.friends, [friend(3), friend(7), friend(5)]);
+      await bed.cache.set(Keys.userFavorites, [favorite(3), favorite(7), favorite(5)]);
+      await bed.cache.set(Keys.favorites, likesUser ? [favorite(7)] : []);
+      await bed.cache.set(Keys.friendRequests, [
+        friendRequest(7, RequestType.friend, RequestState.wait),
+      ]);
+      await bed.cache.set(Keys.counters, counters(5, 4, 2));
+
+      await change(bed.repository);
+      await settle();
+
+      expect(ids(await cached(key))).toEqual([7, 3, 5]);
+      expect(await bed.cache.get(Keys.counters)).toEqual(counters(after[0], after[1], after[2]));
+    },
+  );
+
+  it('insertRequest keeps the invitation already sent to them where it is', async () => {
+    bed = createContactTestBed();
+    const { sent } = RequestState;
+    const earlier = friendRequest(7, RequestType.friend, sent);
+    await bed.cache.set(Keys.userRequests, [friendRequest(3, RequestType.friend, sent), earlier]);
+
+    await bed.repository.insertRequest(friendRequest(7, RequestType.relationship, sent));
+
+    const sentList = await cached<FriendRequest>(Keys.userRequests);
+    expect(ids(sentList)).toEqual([3, 7]);
+    expect(sentList[1]).toBe(earlier);
   });
 });
 

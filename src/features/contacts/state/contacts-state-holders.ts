@@ -1,6 +1,7 @@
 import { Messenger } from '@/core/bus/messenger';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { serviceRegistry } from '@/core/registry/service-registry';
+import { reloadOnLateSession } from '@/core/state/reload-on-late-session';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
@@ -14,13 +15,24 @@ import { FriendsListCubit } from './friends-list-cubit';
 const repository = () => serviceRegistry.get(ContactRepository);
 const messenger = () => serviceRegistry.get(Messenger);
 
-/** The contacts screens' state holders, each made from the registry's services when asked for. */
+/**
+ * The contacts screens' state holders, each made from the registry's services when asked for; the
+ * lists load again by themselves when the session comes after their first loads failed.
+ */
 export const contactsStateHolders = {
   counters: () => new CountersCubit(repository()),
-  friendsList: () => new FriendsListCubit(messenger(), repository()),
-  friendRequestsList: () => new FriendRequestsListCubit(messenger(), repository()),
-  favoritesList: () => new FavoritesListCubit(messenger(), repository()),
-  suggestionsList: () => new SuggestionsListCubit(serviceRegistry.get(SuggestionsRepository)),
+  friendsList: () =>
+    reloadOnLateSession(new FriendsListCubit(messenger(), repository()), (c) => c.reloadFailed()),
+  friendRequestsList: () =>
+    reloadOnLateSession(new FriendRequestsListCubit(messenger(), repository()), (c) =>
+      c.reloadFailed(),
+    ),
+  favoritesList: () =>
+    reloadOnLateSession(new FavoritesListCubit(messenger(), repository()), (c) => c.reloadFailed()),
+  suggestionsList: () =>
+    reloadOnLateSession(new SuggestionsListCubit(serviceRegistry.get(SuggestionsRepository)), (c) =>
+      c.reload(),
+    ),
   messenger: () => new MessengerCubit(messenger()),
   friendsDrawer: () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
 };

@@ -143,6 +143,24 @@ describe('FavoritesListCubit', () => {
       ]);
     });
 
+    it('reloadFailed loads both lists again when one failed, and nothing once both loaded', async () => {
+      bed.api
+        .on('getFavorites', errorBody('Błąd'), listBody([favoriteJson(1)]))
+        .on('getUserFavorites', listBody([favoriteJson(4)]));
+      const c = await open();
+      expect(data(c).favorites).toEqual([]);
+
+      c.reloadFailed();
+      await settle();
+      expect(ids(data(c).favorites)).toEqual([1]);
+      expect(ids(data(c).userFavorites)).toEqual([4]);
+
+      c.reloadFailed();
+      await settle();
+      expect(bed.api.argsOf('getFavorites')).toHaveLength(2);
+      expect(bed.api.argsOf('getUserFavorites')).toHaveLength(2);
+    });
+
     it('lists the sources already know show at once in a new holder', async () => {
       bed.api
         .on('getFavorites', listBody([favoriteJson(1)]))

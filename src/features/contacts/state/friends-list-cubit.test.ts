@@ -162,6 +162,22 @@ describe('first list', () => {
     expect(data(c)).toMatchObject({ items: [], total: 0, birthdays: [] });
   });
 
+  it('reloadFailed loads the first page again after it failed, and not after it loaded', async () => {
+    bed.api
+      .on('getFriends', errorBody('Błąd'), friendsBody(2))
+      .on('getFriendsBirthday', listBody([]));
+    const c = await open();
+    expect(c.state).toBeInstanceOf(FriendsListError);
+
+    c.reloadFailed();
+    await settle();
+    expect(ids(data(c).items)).toEqual([1, 2]);
+
+    c.reloadFailed();
+    await settle();
+    expect(bed.api.argsOf('getFriends')).toHaveLength(2);
+  });
+
   it('a failed reload from the error state keeps it, an empty one leaves it', async () => {
     bed.api.on('getFriends', errorBody('Błąd')).on('getFriendsBirthday', listBody([]));
     const c = await open();

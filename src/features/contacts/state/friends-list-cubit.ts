@@ -95,6 +95,11 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
     }
   }
 
+  /** Loads the first page again when the latest one failed (before the session came, say). */
+  reloadFailed(): void {
+    if (this._controller.refreshFailed) void this.load(true);
+  }
+
   /** Searches the server 333 ms after the last text of 3 or more characters; empty text restores the friends. */
   search(query: string): void {
     debugPrint(`C/search with: ${query}`);

@@ -101,6 +101,11 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
     }
   }
 
+  /** Loads both lists again when the latest first page of either failed. */
+  reloadFailed(): void {
+    if (this._controllers.some((c) => c.refreshFailed)) void this.load(true);
+  }
+
   override async close(): Promise<void> {
     await this._controllers[0].close();
     await this._controllers[1].close();

@@ -1,0 +1,94 @@
+import { SCREENS } from '../fixtures/module-screens';
+import {
+  burstOfFavourites,
+  defaultSession,
+  expect,
+  fakeApiControl,
+  markStressCase,
+  reportFigures,
+  resetFakeApi,
+  seconds,
+  serverState,
+  test,
+  watchFavouriteRequests,
+} from './stress-cases';
+
+test.describe.configure({ mode: 'parallel' });
+
+test.beforeEach(async () => {
+  await resetFakeApi({ strangers: 30 });
+});
+
+/** Ends the token the host handed over; the host renews with the new one when asked, if it answers. */
+async function expireToken(): Promise<string> {
+  const { token } = await fakeApiControl('POST', 'token/renew');
+  return String(token);
+}
+
+test('401 storm: 25 requests in flight when the token expires renew once and repeat each once', async ({
+  host,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  markStressCase('401 storm: 25 requests in flight');
+  await host.open(SCREENS.favourites);
+  await expect(page.locator('#contacts-panel-0').getByRole('listitem').first()).toBeVisible();
+  const { sent } = watchFavouriteRequests(page);
+  const renewed = await expireToken();
+  await host.setAnswer('session_client/set', 'invalidate', {
+    result: JSON.stringify(defaultSession(renewed)),
+  });
+  const before = await serverState();
+  const strangers = before.strangers.slice(0, 25);
+
+  const started = Date.now();
+  await burstOfFavourites(page, strangers, { turns: 1 });
+
+  // Every action done at the server; the time it took is a figure, the bound only ends the wait.
+  await expect
+    .poll(async () => (await serverState()).favourites.youLike.length, { timeout: 60_000 })
+    .toBe(before.favourites.youLike.length + 25);
+  const isRepeat = ({ request }: (typeof sent)[number]) => request.headers()['retry-count'] === '1';
+  const repeats = sent.filter(isRepeat);
+  const firsts = sent.filter((entry) => !isRepeat(entry));
+  const invalidations = await host.calls('session_client/set', 'invalidate');
+  reportFigures({
+    'invalidate calls': String(invalidations.length),
+    '401s': String(firsts.length),
+    repeats: String(repeats.length),
+    'last repeat sent': `${seconds(Math.max(...repeats.map(({ at }) => at)) - started)} after the actions`,
+  });
+
+  expect(invalidations).toHaveLength(1);
+  const urls = (group: typeof sent) => group.map(({ request }) => request.url()).sort();
+  expect(new Set(urls(firsts)).size).toBe(25);
+  expect(urls(repeats)).toEqual(urls(firsts));
+  const statuses = (group: typeof sent) =>
+    Promise.all(group.map(async ({ request }) => (await request.response())?.status()));
+  expect(await statuses(firsts)).toEqual(firsts.map(() => 401));
+  expect(await statuses(repeats)).toEqual(firsts.map(() => 200));
+});
+
+test('silent host: first loads with an expired token wait out one renewal together', async ({
+  host,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  markStressCase('silent host: a token expired at load');
+  await expireToken();
+  // The test host never answers `invalidate` unless told to.
+
+  const opened = Date.now();
+  await host.open(SCREENS.favourites);
+  const failure = page.locator('#contacts-panel-0').getByText('Something wrong!', { exact: true });
+  // One 5 s wait for the host is the aim; the bound only ends the wait for the figure.
+  await expect(failure).toBeVisible({ timeout: 60_000 });
+  const shownAfter = Date.now() - opened;
+  const invalidations = await host.calls('session_client/set', 'invalidate');
+  reportFigures({
+    'invalidate calls': String(invalidations.length),
+    'error shown': `${seconds(shownAfter)} after load`,
+  });
+
+  expect(invalidations).toHaveLength(1);
+});
