@@ -1,4 +1,10 @@
-import { CSS_GOAL_BYTES, JS_GOAL_BYTES, measureInitialLoad, measurePageLoad } from './initial-load';
+import {
+  CSS_GOAL_BYTES,
+  JS_BEFORE_FIRST_ROW_GOAL_BYTES,
+  JS_GOAL_BYTES,
+  measureInitialLoad,
+  measurePageLoad,
+} from './initial-load';
 import { openBenchPage } from './support/bench-browser';
 import type { BenchStage } from './support/bench-stage';
 import { kb, ratio, type ResultRow } from './support/result-table';
@@ -31,6 +37,15 @@ export async function benchBundle(stage: BenchStage): Promise<ResultRow[]> {
       absolute:
         `${ratio(load.jsGzipBytes / floor.jsGzipBytes)} the floor (React + react-dom alone ` +
         `${kb(floor.jsGzipBytes)}); ${scripts.join(', ')}`,
+    },
+    {
+      goal: `Bundle #/friends/0 (reporter on): JS before the first row ≤ ${kb(JS_BEFORE_FIRST_ROW_GOAL_BYTES)} gzip`,
+      measured: kb(load.jsBeforeFirstRowGzipBytes),
+      met: load.jsBeforeFirstRowGzipBytes <= JS_BEFORE_FIRST_ROW_GOAL_BYTES,
+      absolute: load.files
+        .filter((file) => file.kind === 'script' && !file.beforeFirstRow)
+        .map((file) => `after: ${fileName(file.url)}`)
+        .join(', '),
     },
     {
       goal: `Bundle #/friends/0: CSS ≤ ${kb(CSS_GOAL_BYTES)} gzip`,

@@ -53,6 +53,7 @@ export async function buildBenchPages(outDir: string, floorFriends: readonly Flo
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
+    resolve: { alias: { '@/': `${join(REPO_ROOT, 'src')}/` } },
     define: { __FLOOR_FRIENDS__: JSON.stringify(floorFriends) },
     build: {
       target: 'es2022',
