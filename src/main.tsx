@@ -1,3 +1,5 @@
+// First: from here on, what is thrown is held for the crash reporter.
+import { earlyErrors } from './early-errors';
 import '@/core/theme/kelmo-theme.css';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
@@ -12,7 +14,7 @@ async function main(): Promise<void> {
   installHostBridge();
   registerServices(serviceRegistry);
   const sessionClient = serviceRegistry.get(SessionClient);
-  await new CrashReporterRunner().run(
+  await new CrashReporterRunner({ buffer: earlyErrors }).run(
     <MainScreen sessionClient={sessionClient} routes={appRoutes} />,
   );
 }
