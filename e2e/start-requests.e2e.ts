@@ -16,7 +16,7 @@ function noteApiGets(page: Page): string[] {
 // The module's first script sends the start page's requests before the page exists; the page's
 // own identical requests must take those answers instead of asking again.
 test.describe('the start requests', () => {
-  for (const location of ['/friends/0', '/friends/1', '/friends/2', '/blacklist']) {
+  for (const location of ['/friends/2', '/friends/2/likeyou']) {
     test(`of ${location} reach the API once each`, async ({ host, page }) => {
       const asked = noteApiGets(page);
       await host.open(location);

@@ -31,10 +31,11 @@ function startRequestsLeft(session: Promise<unknown>): Promise<void> {
 
 // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.
 installHostBridge();
-const early = registerPlatformServices(serviceRegistry);
+/** How the start requests go ahead of their pages; the rest of the module ends the start. */
+export const earlyRequests = registerPlatformServices(serviceRegistry);
 // Opens the session channel now; the start requests wait for the session it brings.
 const session = serviceRegistry.get(SessionClient).current();
-sendStartRequests(initialLocationOf(location.hash), early.ahead, settings.apiOrigin);
+sendStartRequests(initialLocationOf(location.hash), earlyRequests.ahead, settings.apiOrigin);
 // The lists' bodies are decoded in a worker: its thread starts while they travel.
 startDefaultBackgroundDecoder();
 void startRequestsLeft(session).then(() => import('./main'));

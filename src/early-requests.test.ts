@@ -57,7 +57,7 @@ describe('EarlyRequests', () => {
     expect(await dataOf(early.request(post))).toEqual({ call: 2 });
   });
 
-  it('asks afresh when the early answer is too old', async () => {
+  it('asks afresh when the early answer came too long ago', async () => {
     let now = 0;
     const client = countingClient();
     const early = new EarlyRequests(client, () => now);
@@ -67,18 +67,68 @@ describe('EarlyRequests', () => {
     expect(early.waiting).toBe(0);
   });
 
-  it('gives the caller the failure of the request sent ahead, and no one else', async () => {
+  it('hands a request still in flight to the caller, however long it takes', async () => {
+    let now = 0;
+    let answer: (response: HttpResponse) => void = () => {};
+    const early = new EarlyRequests(
+      { request: () => new Promise((resolve) => (answer = resolve)) },
+      () => now,
+    );
+    void early.ahead.request(friends);
+    now = EARLY_ANSWER_LIFETIME_MS * 5;
+    const taken = early.request(friends);
+    answer({ status: 200, data: 'late', headers: new Headers() });
+    expect(await dataOf(taken)).toBe('late');
+  });
+
+  it('gives a caller that came in flight the failure, and leaves no unhandled rejection', async () => {
     const failure = new Error('connection errored');
-    const early = new EarlyRequests({ request: () => Promise.reject(failure) });
+    let fail: (error: Error) => void = () => {};
+    const early = new EarlyRequests({ request: () => new Promise((_, reject) => (fail = reject)) });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       void early.ahead.request(friends).catch(() => undefined);
-      await expect(early.request(friends)).rejects.toBe(failure);
+      const taken = early.request(friends);
+      fail(failure);
+      await expect(taken).rejects.toBe(failure);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('hands a failure that came before the caller during the start only', async () => {
+    const client = countingClient();
+    let calls = 0;
+    const early = new EarlyRequests({
+      request: (options) =>
+        ++calls <= 2 ? Promise.reject(new Error('down')) : client.request(options),
+    });
+    const favourites = { ...friends, path: '/favourites' };
+    await early.ahead.request(friends).catch(() => undefined);
+    await early.ahead.request(favourites).catch(() => undefined);
+    await expect(early.request(friends)).rejects.toThrow('down');
+    early.endStart();
+    await Promise.resolve();
+    expect(early.waiting).toBe(0);
+    expect(await dataOf(early.request(favourites))).toEqual({ call: 1 });
+  });
+
+  it('after the start, forgets a failure as it comes', async () => {
+    let fail: (error: Error) => void = () => {};
+    const client = countingClient();
+    let calls = 0;
+    const early = new EarlyRequests({
+      request: (options) =>
+        ++calls === 1 ? new Promise((_, reject) => (fail = reject)) : client.request(options),
+    });
+    const sent = early.ahead.request(friends).catch(() => undefined);
+    early.endStart();
+    fail(new Error('down'));
+    await sent;
+    expect(early.waiting).toBe(0);
+    expect(await dataOf(early.request(friends))).toEqual({ call: 1 });
   });
 });

@@ -3,9 +3,10 @@ import { resolveLanguage } from '@/core/l10n/app-localizations';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
-import { CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
+import { afterNextFrame, CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
 import { registerAreaServices } from './app-initializer';
 import { appRoutes } from './app-routes';
+import { earlyRequests } from './boot';
 import { earlyErrors } from './early-errors';
 
 // The rest of the module, run by the first script (./boot) once it has connected the host,
@@ -17,9 +18,12 @@ async function main(): Promise<void> {
   // The browser's language: the session now often arrives before the mount, and a session that
   // arrives after the start leaves the language the page started with.
   const language = resolveLanguage(navigator.languages);
-  await new CrashReporterRunner({ buffer: earlyErrors }).run(
+  const running = new CrashReporterRunner({ buffer: earlyErrors }).run(
     <MainScreen sessionClient={sessionClient} routes={appRoutes} language={language} />,
   );
+  // The pages asked for their start lists as they were built: the start is over.
+  void afterNextFrame().then(() => earlyRequests.endStart());
+  await running;
 }
 
 void main();

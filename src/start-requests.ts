@@ -1,39 +1,23 @@
 import type { HttpClient } from '@/core/http/http-client';
 import { readTabIndex } from '@/core/routing/tab-index';
-import { createBlacklistApi, type BlacklistApi } from '@/features/blacklist/api/blacklist-api';
 import { createContactApi, type ContactApi } from '@/features/contacts/api/contact-api';
-import { createSuggestionApi, type SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 
 /** The first load of a contacts list: its page size (25) times its refresh factor (2). */
 const CONTACTS_FIRST_LOAD = 50;
-/** The first page of a blacklist. */
-const BLACKLIST_FIRST_PAGE = 20;
-const SUGGESTIONS = 10;
 
 interface StartApis {
   readonly contacts: ContactApi;
-  readonly blacklist: BlacklistApi;
-  readonly suggestions: SuggestionApi;
 }
 
 type StartRequests = (apis: StartApis) => Promise<unknown>[];
 
-/** What each tab of the contacts screen asks for as it opens, by tab index. */
+/**
+ * What a tab of the contacts screen asks for as it opens, by tab index: the Friends tab only. The
+ * Favourites and Invitations tabs (two lists each) keep their own first requests: with their
+ * first load's failures taken from requests sent ahead, a list could stay missing after the
+ * refresh that follows the failure, which is not solved yet.
+ */
 const CONTACTS_TABS: Readonly<Record<number, StartRequests>> = {
-  0: ({ contacts, suggestions }) => [
-    contacts.getCounters(),
-    contacts.getFavorites(0, CONTACTS_FIRST_LOAD),
-    contacts.getUserFavorites(0, CONTACTS_FIRST_LOAD),
-    suggestions.get(SUGGESTIONS),
-  ],
-  1: ({ contacts, suggestions }) => [
-    contacts.getCounters(),
-    contacts.getFriendRequests('sent', 0, CONTACTS_FIRST_LOAD),
-    contacts.getRelationshipRequests('sent'),
-    contacts.getFriendRequests('wait', 0, CONTACTS_FIRST_LOAD),
-    contacts.getRelationshipRequests('wait'),
-    suggestions.get(SUGGESTIONS),
-  ],
   2: ({ contacts }) => [
     contacts.getCounters(),
     contacts.getFriendsBirthday(),
@@ -41,17 +25,15 @@ const CONTACTS_TABS: Readonly<Record<number, StartRequests>> = {
   ],
 };
 
-const BLACKLIST: StartRequests = ({ blacklist }) => [
-  blacklist.getOnBlacklistUser(BLACKLIST_FIRST_PAGE, 0),
-  blacklist.getBlacklistUsers(BLACKLIST_FIRST_PAGE, 0),
-];
-
-/** The requests of the root page under `location` (a sub-page opens over its root page). */
+/**
+ * The requests of the root page under `location` (a sub-page opens over its root page). The
+ * blacklist sends none ahead: its page asks again for a failed list whenever it comes into
+ * view, the first time included, so a failure known before it is built would be asked again at
+ * once instead of being shown.
+ */
 function startRequestsOf(location: string): StartRequests | null {
   const [root, argument] = location.split('/').filter((segment) => segment !== '');
-  if (root === 'friends') return CONTACTS_TABS[readTabIndex(argument)] ?? null;
-  if (root === 'blacklist') return BLACKLIST;
-  return null;
+  return root === 'friends' ? (CONTACTS_TABS[readTabIndex(argument)] ?? null) : null;
 }
 
 /**
@@ -61,12 +43,7 @@ function startRequestsOf(location: string): StartRequests | null {
 export function sendStartRequests(location: string, http: HttpClient, apiOrigin: string): void {
   const requests = startRequestsOf(location);
   if (requests === null) return;
-  const users = `${apiOrigin}/v3/users/`;
-  const apis: StartApis = {
-    contacts: createContactApi(http, users),
-    blacklist: createBlacklistApi(http, `${apiOrigin}/v3/users`),
-    suggestions: createSuggestionApi(http, users),
-  };
+  const apis: StartApis = { contacts: createContactApi(http, `${apiOrigin}/v3/users/`) };
   // The page that takes an answer reports its failure.
   for (const request of requests(apis)) request.catch(() => undefined);
 }
