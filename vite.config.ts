@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { readSettings } from './scripts/settings.mjs';
 import { classicScripts } from './scripts/classic-scripts.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
+import { reactRuntimeAliases } from './scripts/react-runtime.mjs';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'KELMO_'), ...process.env };
@@ -12,7 +13,13 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [react(), classicScripts({ preload: ['src/main.tsx'] }), cspPlugin(settings)],
-    resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
+    resolve: {
+      alias: [
+        { find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
+        // Unit tests keep React for their test helpers; the dev server and the build ship Preact.
+        ...(mode === 'test' ? [] : reactRuntimeAliases),
+      ],
+    },
     define: {
       __KELMO_SETTINGS__: JSON.stringify(settings),
       // The crash reporter's debug logging is dead code in a release build.

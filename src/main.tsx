@@ -1,3 +1,4 @@
+import './runtime-effects';
 import '@/core/theme/kelmo-theme.css';
 import { resolveLanguage } from '@/core/l10n/app-localizations';
 import { serviceRegistry } from '@/core/registry/service-registry';
