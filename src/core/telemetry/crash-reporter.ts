@@ -1,6 +1,6 @@
 import {
   BrowserClient,
-  browserTracingIntegration,
+  browserTracingCoreIntegration,
   captureException,
   dedupeIntegration,
   defaultStackParser,
@@ -17,10 +17,11 @@ const MECHANISM: Readonly<Record<HeldError['kind'], string>> = {
 };
 
 /**
- * A client with only the integrations in use (uncaught errors, their causes, tracing of the page
- * load), so the bundler leaves the rest of the reporter out. Requests and navigations are not
- * traced: each would be an envelope of its own. The errors held since the page's start are sent
- * as the global handlers would have sent them.
+ * A client with only the integrations in use (uncaught errors, their causes, the page load's
+ * trace), so the bundler leaves the rest of the reporter out. Requests, navigations and web
+ * vitals are not traced: each would be an envelope of its own (one per friends page while a long
+ * list scrolls). The errors held since the page's start are sent as the global handlers would
+ * have sent them.
  */
 export function startCrashReporter(dsn: string, held: readonly HeldError[] = []): void {
   const client = new BrowserClient({
@@ -32,14 +33,7 @@ export function startCrashReporter(dsn: string, held: readonly HeldError[] = [])
       globalHandlersIntegration(),
       linkedErrorsIntegration(),
       dedupeIntegration(),
-      browserTracingIntegration({
-        instrumentNavigation: false,
-        traceFetch: false,
-        traceXHR: false,
-        enableInp: false,
-        enableLongTask: false,
-        enableLongAnimationFrame: false,
-      }),
+      browserTracingCoreIntegration({ instrumentNavigation: false }),
     ],
   });
   getCurrentScope().setClient(client);
