@@ -13,7 +13,7 @@ const fileName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;
 
 /**
  * Gzip sizes of what #/friends/0 of the production build (crash reporter on) loads, and the
- * floor: React and react-dom alone. Sizes do not vary between runs, so one load of each is read.
+ * floor: the React runtime alone. Sizes do not vary between runs, so one load of each is read.
  */
 export async function benchBundle(stage: BenchStage): Promise<ResultRow[]> {
   const pages = stage.pages;
@@ -35,7 +35,7 @@ export async function benchBundle(stage: BenchStage): Promise<ResultRow[]> {
       measured: kb(load.jsGzipBytes),
       met: load.jsGzipBytes <= JS_GOAL_BYTES,
       absolute:
-        `${ratio(load.jsGzipBytes / floor.jsGzipBytes)} the floor (React + react-dom alone ` +
+        `${ratio(load.jsGzipBytes / floor.jsGzipBytes)} the floor (the React runtime alone ` +
         `${kb(floor.jsGzipBytes)}); ${scripts.join(', ')}`,
     },
     {
