@@ -1,4 +1,10 @@
-import { CSS_GOAL_BYTES, JS_GOAL_BYTES, measureInitialLoad, measurePageLoad } from './initial-load';
+import {
+  CSS_GOAL_BYTES,
+  JS_BEFORE_FIRST_ROW_GOAL_BYTES,
+  JS_GOAL_BYTES,
+  measureInitialLoad,
+  measurePageLoad,
+} from './initial-load';
 import { openBenchPage } from './support/bench-browser';
 import type { BenchStage } from './support/bench-stage';
 import { kb, ratio, type ResultRow } from './support/result-table';
@@ -7,7 +13,7 @@ const fileName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;
 
 /**
  * Gzip sizes of what #/friends/0 of the production build (crash reporter on) loads, and the
- * floor: React and react-dom alone. Sizes do not vary between runs, so one load of each is read.
+ * floor: the React runtime alone. Sizes do not vary between runs, so one load of each is read.
  */
 export async function benchBundle(stage: BenchStage): Promise<ResultRow[]> {
   const pages = stage.pages;
@@ -29,8 +35,17 @@ export async function benchBundle(stage: BenchStage): Promise<ResultRow[]> {
       measured: kb(load.jsGzipBytes),
       met: load.jsGzipBytes <= JS_GOAL_BYTES,
       absolute:
-        `${ratio(load.jsGzipBytes / floor.jsGzipBytes)} the floor (React + react-dom alone ` +
+        `${ratio(load.jsGzipBytes / floor.jsGzipBytes)} the floor (the React runtime alone ` +
         `${kb(floor.jsGzipBytes)}); ${scripts.join(', ')}`,
+    },
+    {
+      goal: `Bundle #/friends/0 (reporter on): JS before the first row ≤ ${kb(JS_BEFORE_FIRST_ROW_GOAL_BYTES)} gzip`,
+      measured: kb(load.jsBeforeFirstRowGzipBytes),
+      met: load.jsBeforeFirstRowGzipBytes <= JS_BEFORE_FIRST_ROW_GOAL_BYTES,
+      absolute: load.files
+        .filter((file) => file.kind === 'script' && !file.beforeFirstRow)
+        .map((file) => `after: ${fileName(file.url)}`)
+        .join(', '),
     },
     {
       goal: `Bundle #/friends/0: CSS ≤ ${kb(CSS_GOAL_BYTES)} gzip`,

@@ -1,74 +1,154 @@
-import { blockFakeAvatars, openBenchPage } from './support/bench-browser';
+import { blockFakeAvatars, type BenchPage } from './support/bench-browser';
 import type { BenchStage, ModuleBuild } from './support/bench-stage';
 import { markFirstRow, type FirstRowWait } from './support/first-row-marker';
+import { isErrorEnvelope, isPageViewEnvelope } from './support/reporter-envelope';
 import { ms, ratio, type ResultRow } from './support/result-table';
 import { alternate, median } from './support/statistics';
 
-const GOAL = 1.3;
+const COLD_GOAL = 1.3;
+const REPEAT_GOAL = 1.1;
 const FRIENDS = 50;
+/** How late the friends list answers at the repeat start. */
+const REPEAT_API_DELAY_MS = 1_000;
 /** A windowed row: the friends list is the only windowed list of the tab. */
 export const FRIEND_ROW_ITEM = '[role="listitem"][aria-setsize]';
 /** A friend row's name, there once the row shows its text. */
 export const FRIEND_ROW = `${FRIEND_ROW_ITEM} .k-cell__title`;
 const FLOOR_ROW = 'li.floor-row';
+const FLOOR_PAGE = 'rows-floor.html';
+/** The friends list's first page, as the fake API's fault switches match it. */
+const FRIENDS_LIST_PATH = 'friends?type=friend';
+
+/** Navigation start → first row painted, with the page left open. */
+interface Start {
+  readonly bench: BenchPage;
+  readonly paintedAt: number;
+}
+
+async function marked(bench: BenchPage, row: string): Promise<FirstRowWait> {
+  await blockFakeAvatars(bench.cdp);
+  return markFirstRow(bench.page, row);
+}
+
+/** When the page received the friends list, in its own clock (the latest such answer). */
+const friendsAnsweredAt = (bench: BenchPage) =>
+  bench.page.evaluate((path) => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path)) as PerformanceResourceTiming[];
+    return answers.length === 0 ? null : Math.max(...answers.map((entry) => entry.responseEnd));
+  }, FRIENDS_LIST_PATH);
+
+/** Whether the module keeps anything in the web view's storage (lists stored for the next start). */
+const storesLists = (bench: BenchPage) =>
+  bench.page.evaluate(async () => (await indexedDB.databases()).length > 0);
 
 /**
  * Navigation start → first friend row painted at #/friends/2, against the floor: the same rows
- * in plain markup from an inlined array, with the same React. The module as it ships (crash
- * reporter on) is the goal; without the reporter is shown for information.
+ * in plain markup from an inlined array, with the same React, web fonts and host set-up. Cold:
+ * a fresh context. Repeat: the same page loaded again after a first start, the friends list
+ * answering a second late. The module as it ships (crash reporter on) is the goal; without the
+ * reporter is shown for information.
  */
 export async function benchColdStart(stage: BenchStage, rounds: number): Promise<ResultRow[]> {
-  const pages = stage.pages;
-  if (pages === null) throw new Error('the cold-start bench needs the bench pages');
   stage.useFriends(FRIENDS);
-  let reporterRequests = 0;
-  const module = (build: ModuleBuild) => async () => {
+  let reporterEnvelopes = 0;
+  let otherEnvelopes = 0;
+  const moduleStart = async (build: ModuleBuild): Promise<Start> => {
     const marks: { firstRow?: FirstRowWait } = {};
     const bench = await stage.openModule(
       '/friends/2',
-      async ({ page, cdp }) => {
-        await blockFakeAvatars(cdp);
-        marks.firstRow = await markFirstRow(page, FRIEND_ROW);
-      },
+      async (opened) => void (marks.firstRow = await marked(opened, FRIEND_ROW)),
       build,
     );
     try {
       if (!marks.firstRow) throw new Error('the first row was not marked');
-      return await marks.firstRow.paintedAt();
-    } finally {
-      reporterRequests += bench.reporterRequests.length;
+      return { bench, paintedAt: await marks.firstRow.paintedAt() };
+    } catch (error) {
       await bench.close();
+      throw error;
     }
   };
-  const floor = async () => {
-    const bench = await openBenchPage(stage.browser, pages.origin);
+  const floorStart = async (): Promise<Start> => {
+    const marks: { firstRow?: FirstRowWait } = {};
+    const bench = await stage.openFloor(
+      FLOOR_PAGE,
+      async (opened) => void (marks.firstRow = await marked(opened, FLOOR_ROW)),
+    );
+    if (!marks.firstRow) throw new Error('the first row was not marked');
+    return { bench, paintedAt: await marks.firstRow.paintedAt() };
+  };
+  const closing = async (start: Promise<Start>) => {
+    const { bench, paintedAt } = await start;
+    const envelopes = bench.reporterEnvelopes;
+    reporterEnvelopes += envelopes.length;
+    otherEnvelopes += envelopes.filter((e) => !isPageViewEnvelope(e) && !isErrorEnvelope(e)).length;
+    await bench.close();
+    return paintedAt;
+  };
+  const cold = [
+    () => closing(moduleStart('reporter')),
+    () => closing(moduleStart('no-reporter')),
+    () => closing(floorStart()),
+  ];
+  await alternate(1, cold);
+  const [shipped, withoutReporter, floors] = (await alternate(rounds, cold)).map(median);
+  const coldRatio = shipped / floors;
+
+  let stored = false;
+  let beforeAnswer = 0;
+  const again = async (first: Promise<Start>, row: string, isModule: boolean) => {
+    const { bench } = await first;
     try {
-      await blockFakeAvatars(bench.cdp);
-      const firstRow = await markFirstRow(bench.page, FLOOR_ROW);
-      await bench.page.goto(`${pages.origin}/rows-floor.html`);
-      return await firstRow.paintedAt();
+      await bench.page.waitForLoadState('networkidle');
+      if (isModule) stored ||= await storesLists(bench);
+      const wait = await markFirstRow(bench.page, row);
+      stage.api.faults.set({
+        latency: { fixedMs: REPEAT_API_DELAY_MS, path: FRIENDS_LIST_PATH },
+      });
+      await bench.page.reload();
+      const paintedAt = await wait.paintedAt();
+      if (isModule) {
+        const answeredAt = await friendsAnsweredAt(bench);
+        if (answeredAt === null || paintedAt < answeredAt) beforeAnswer++;
+      }
+      return paintedAt;
     } finally {
+      stage.api.faults.set({ latency: null });
       await bench.close();
     }
   };
-  const cases = [module('reporter'), module('no-reporter'), floor];
-  await alternate(1, cases);
-  const [shipped, withoutReporter, floors] = (await alternate(rounds, cases)).map(median);
-  const measured = shipped / floors;
+  const repeat = [
+    () => again(moduleStart('reporter'), FRIEND_ROW, true),
+    () => again(floorStart(), FLOOR_ROW, false),
+  ];
+  const [repeated, repeatedFloors] = (await alternate(rounds, repeat)).map(median);
+  const repeatRatio = repeated / repeatedFloors;
+  const allBefore = beforeAnswer === rounds;
   return [
     {
-      goal: `Cold start #/friends/2, ${FRIENDS} friends: first row painted ≤ ${GOAL} × floor`,
-      measured: ratio(measured),
-      met: measured <= GOAL,
+      goal: `Cold start #/friends/2, ${FRIENDS} friends: first row painted ≤ ${COLD_GOAL} × floor`,
+      measured: ratio(coldRatio),
+      met: coldRatio <= COLD_GOAL,
       absolute:
-        `${ms(shipped)} vs ${ms(floors)}; the reporter's host was tried ` +
-        `${reporterRequests} times, never reached`,
+        `${ms(shipped)} vs ${ms(floors)}; ${reporterEnvelopes} envelopes to the reporter's ` +
+        `(unreachable) host in all runs, ${otherEnvelopes} neither page view nor error`,
     },
     {
       goal: 'Cold start, the module built without a crash reporter (information)',
       measured: ratio(withoutReporter / floors),
       met: null,
       absolute: `${ms(withoutReporter)} vs ${ms(floors)}`,
+    },
+    {
+      goal:
+        `Repeat start, lists stored, friends answering ${REPEAT_API_DELAY_MS / 1000} s late: ` +
+        `first row ≤ ${REPEAT_GOAL} × floor, before the answer`,
+      measured: ratio(repeatRatio),
+      met: stored ? repeatRatio <= REPEAT_GOAL && allBefore : 'pending',
+      absolute:
+        `${ms(repeated)} vs ${ms(repeatedFloors)}; before the answer in ${beforeAnswer} of ` +
+        `${rounds}${stored ? '' : '; the module stores no lists yet'}`,
     },
   ];
 }

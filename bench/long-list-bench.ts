@@ -8,6 +8,7 @@ import {
 } from './support/bench-browser';
 import type { BenchStage } from './support/bench-stage';
 import { markFirstRow, type FirstRowWait } from './support/first-row-marker';
+import { isErrorEnvelope, isPageViewEnvelope } from './support/reporter-envelope';
 import { kb, ms, ratio, type ResultRow } from './support/result-table';
 import { alternate, median, percentile } from './support/statistics';
 
@@ -136,7 +137,8 @@ async function openLoaded(stage: BenchStage, count: number): Promise<LoadedList>
 
 /**
  * 3,000 friends loaded and scrolled top to bottom: frame intervals against the same scroll over
- * 50, the row elements in the page, and the JS heap against 300 friends.
+ * 50, the row elements in the page, the JS heap against 300 friends, and what the crash reporter
+ * tried to send meanwhile (beyond the page view's own envelope and errors).
  */
 export async function benchLongLists(stage: BenchStage, rounds: number): Promise<ResultRow[]> {
   const opened: LoadedList[] = [];
@@ -173,6 +175,16 @@ export async function benchLongLists(stage: BenchStage, rounds: number): Promise
     const maxRows = Math.max(long.loadingMaxRows, ...longRuns.map((run) => run.maxRows));
     const longHeap = median(longHeaps);
     const baseHeap = median(baseHeaps);
+    const envelopes = long.bench.reporterEnvelopes;
+    const pageViews = envelopes.filter(isPageViewEnvelope).length;
+    const errors = envelopes.filter(isErrorEnvelope).length;
+    const others = envelopes.length - pageViews - errors;
+    const kinds = new Map<string, number>();
+    for (const item of envelopes.flatMap((envelope) => envelope.items)) {
+      const kind = item.op === null ? item.type : `${item.type} ${item.op}`;
+      kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+    }
+    const kindList = [...kinds].map(([kind, count]) => `${count} ${kind}`).join(', ');
     return [
       {
         goal: `Long list ${LONG.toLocaleString('en')}: p95 frame interval of the scroll ≤ ${FRAME_GOAL} × ${SHORT} friends`,
@@ -195,6 +207,14 @@ export async function benchLongLists(stage: BenchStage, rounds: number): Promise
         measured: ratio(longHeap / baseHeap),
         met: longHeap / baseHeap <= HEAP_GOAL,
         absolute: `${kb(longHeap)} vs ${kb(baseHeap)}`,
+      },
+      {
+        goal: `Long list ${LONG.toLocaleString('en')}: crash reporter envelopes while loaded and scrolled = 0`,
+        measured: `${others}`,
+        met: others === 0,
+        absolute:
+          `besides ${pageViews} page view and ${errors} error envelope(s); ` +
+          `${envelopes.length} in all${kindList === '' ? '' : `: ${kindList}`}`,
       },
     ];
   } finally {

@@ -4,12 +4,23 @@ import { benchCacheAndPaging } from './cache-paging-bench';
 import { benchColdStart } from './cold-start-bench';
 import { benchLargeBodies } from './large-body-bench';
 import { benchLongLists } from './long-list-bench';
+import { benchPrewarmed } from './prewarmed-bench';
 import { CPU_SLOWDOWN, PHONE_VIEWPORT } from './support/bench-browser';
 import { createBenchStage } from './support/bench-stage';
 import { formatTable, type ResultRow } from './support/result-table';
 
 const MIN_ROUNDS = 10;
 const rounds = Math.max(MIN_ROUNDS, Number(process.env.BENCH_ROUNDS ?? MIN_ROUNDS) || MIN_ROUNDS);
+const PARTS = ['bundle', 'cold', 'prewarmed', 'lists', 'bodies', 'cache'] as const;
+type Part = (typeof PARTS)[number];
+// BENCH_PARTS=cold,bundle runs only those parts (all by default).
+const chosen = new Set(
+  (process.env.BENCH_PARTS ?? PARTS.join(',')).split(',').map((p) => p.trim()),
+);
+const unknown = [...chosen].filter((part) => !(PARTS as readonly string[]).includes(part));
+if (unknown.length > 0)
+  throw new Error(`BENCH_PARTS: no part ${unknown.join(', ')} (${PARTS.join(', ')})`);
+const runs = (part: Part) => chosen.has(part);
 
 function progress(step: string): void {
   console.error(`bench: ${step}…`);
@@ -20,19 +31,25 @@ progress('building the module and the bench pages');
 const stage = await createBenchStage({ withPages: true, withoutReporter: true });
 const browserVersion = stage.browser.version();
 try {
-  progress('bundle');
-  rows.push(...(await benchBundle(stage)));
-  progress('cold start');
-  rows.push(...(await benchColdStart(stage, rounds)));
-  progress('long lists');
-  rows.push(...(await benchLongLists(stage, rounds)));
-  progress('large bodies');
-  rows.push(...(await benchLargeBodies(stage, rounds)));
+  const browserParts = [
+    ['bundle', () => benchBundle(stage)],
+    ['cold', () => benchColdStart(stage, rounds)],
+    ['prewarmed', () => benchPrewarmed(stage, rounds)],
+    ['lists', () => benchLongLists(stage, rounds)],
+    ['bodies', () => benchLargeBodies(stage, rounds)],
+  ] as const;
+  for (const [part, bench] of browserParts) {
+    if (!runs(part)) continue;
+    progress(part);
+    rows.push(...(await bench()));
+  }
 } finally {
   await stage.close();
 }
-progress('cache and paging');
-rows.push(...(await benchCacheAndPaging(rounds)));
+if (runs('cache')) {
+  progress('cache and paging');
+  rows.push(...(await benchCacheAndPaging(rounds)));
+}
 
 console.log(formatTable(rows));
 console.log(

@@ -1,5 +1,7 @@
 // Puts a Content-Security-Policy into the built index.html: scripts only from the module itself,
-// connections only to the API origin (and the crash reporter's host when one is set).
+// connections only to the API origin (and the crash reporter's host when one is set). The JSON
+// decoding worker starts from a blob the module makes of its own code (a file: page may start
+// no worker from a file), so workers are allowed from blob: and nowhere else.
 function dsnOrigin(dsn) {
   try {
     return new URL(dsn).origin;
@@ -15,7 +17,7 @@ export function contentSecurityPolicy(settings) {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "worker-src 'self'",
+    'worker-src blob:',
     `connect-src ${connect.join(' ')}`,
     `img-src 'self' data: https: ${settings.apiOrigin}`,
     "style-src 'self' 'unsafe-inline'",

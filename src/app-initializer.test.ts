@@ -7,7 +7,8 @@ import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-regist
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import { ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
-import { registerServices } from './app-initializer';
+import { registerAreaServices } from './app-initializer';
+import { registerPlatformServices } from './platform-initializer';
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';
 
@@ -52,7 +53,12 @@ afterEach(() => {
   delete (window as { kelmoHost?: unknown }).kelmoHost;
 });
 
-describe('registerServices', () => {
+function registerServices(registry: ServiceRegistry): void {
+  registerPlatformServices(registry);
+  registerAreaServices(registry);
+}
+
+describe('registerPlatformServices, then registerAreaServices', () => {
   it('registers the sixteen services in dependency order, each with its kind', () => {
     const registry = new RecordingRegistry();
     registerServices(registry);

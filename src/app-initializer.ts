@@ -1,9 +1,4 @@
-import { Messenger } from '@/core/bus/messenger';
 import { Cache } from '@/core/data/cache/cache';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
-import { createHttpClient } from '@/core/http/create-http-client';
 import { createDeprecatedAjaxApi, DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
 import { HttpClient } from '@/core/http/http-client';
 import { NavController } from '@/core/navigation/nav-controller';
@@ -12,18 +7,8 @@ import { AutoOnlineUpdater } from '@/core/online/auto-online-updater';
 import { createOnlineApi } from '@/core/online/online-api';
 import { OnlineUpdater } from '@/core/online/online-updater';
 import { OnlineUpdaterImpl } from '@/core/online/online-updater-impl';
-import { EventChannel } from '@/core/platform/event-channel';
-import { MethodChannel } from '@/core/platform/method-channel';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
-import { SessionClient } from '@/core/session/session-client';
-import { SessionClientImpl } from '@/core/session/session-client-impl';
 import { settings } from '@/core/settings';
-import { AnalyticsService } from '@/core/telemetry/analytics-service';
-import { AnalyticsServiceDelegate } from '@/core/telemetry/analytics-service-delegate';
-import { FakeAnalyticsService } from '@/core/telemetry/fake-analytics-service';
-import { Logger } from '@/core/telemetry/logger';
-import { LoggerImpl } from '@/core/telemetry/logger-impl';
-import { PlatformAnalyticsService } from '@/core/telemetry/platform-analytics-service';
 import { BlacklistApi, createBlacklistApi } from '@/features/blacklist/api/blacklist-api';
 import {
   AddToBlacklistUseCase,
@@ -41,39 +26,14 @@ import { createSuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 
-const DAY_MS = 86_400_000;
-const CACHE_CAPACITY = 64;
 const ONLINE_INTERVAL_MS = 600_000;
 
-/** Fills the service registry at start, in dependency order: every row looks up only rows above it. */
-export function registerServices(registry: ServiceRegistry): void {
+/**
+ * Fills the rest of the service registry, below the platform rows of `registerPlatformServices`,
+ * in dependency order: every row looks up only rows above it.
+ */
+export function registerAreaServices(registry: ServiceRegistry): void {
   const api = settings.apiOrigin;
-
-  registry.registerSingleton(
-    AnalyticsService,
-    new AnalyticsServiceDelegate([new PlatformAnalyticsService(), new FakeAnalyticsService()]),
-  );
-  registry.registerSingleton(Messenger, Messenger.instance);
-  registry.registerSingleton(Logger, new LoggerImpl(new MethodChannel('kelmo/logger')));
-  registry.registerSingleton(
-    SessionClient,
-    new SessionClientImpl(
-      new EventChannel('session_client/get'),
-      new MethodChannel('session_client/set'),
-    ),
-  );
-  registry.registerSingleton(
-    Cache,
-    new MemoryCache(
-      new CacheParams({
-        lifetimeMs: DAY_MS,
-        capacity: CACHE_CAPACITY,
-        strategy: CacheStrategy.dropOldest,
-        cleanUp: true,
-      }),
-    ),
-  );
-  registry.registerSingleton(HttpClient, createHttpClient(registry.get(SessionClient)));
   const http = registry.get(HttpClient);
 
   const onlineUpdater = new AutoOnlineUpdater(

@@ -1,20 +1,30 @@
+import './runtime-effects';
 import '@/core/theme/kelmo-theme.css';
-import { installHostBridge } from '@/core/platform/host-bridge';
+import { resolveLanguage } from '@/core/l10n/app-localizations';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
-import { CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
-import { registerServices } from './app-initializer';
+import { afterNextFrame, CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
+import { registerAreaServices } from './app-initializer';
 import { appRoutes } from './app-routes';
+import { earlyRequests } from './boot';
+import { earlyErrors } from './early-errors';
 
+// The rest of the module, run by the first script (./boot) once it has connected the host,
+// registered the platform services and sent the start requests.
 async function main(): Promise<void> {
-  // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.
-  installHostBridge();
-  registerServices(serviceRegistry);
+  registerAreaServices(serviceRegistry);
+  // Restoring the stored lists of the session's user, before the first frame, goes here.
   const sessionClient = serviceRegistry.get(SessionClient);
-  await new CrashReporterRunner().run(
-    <MainScreen sessionClient={sessionClient} routes={appRoutes} />,
+  // The browser's language: the session now often arrives before the mount, and a session that
+  // arrives after the start leaves the language the page started with.
+  const language = resolveLanguage(navigator.languages);
+  const running = new CrashReporterRunner({ buffer: earlyErrors }).run(
+    <MainScreen sessionClient={sessionClient} routes={appRoutes} language={language} />,
   );
+  // The pages asked for their start lists as they were built: the start is over.
+  void afterNextFrame().then(() => earlyRequests.endStart());
+  await running;
 }
 
 void main();

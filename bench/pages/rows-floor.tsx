@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import '@/core/theme/kelmo-theme.css';
 import { createRoot } from 'react-dom/client';
 import type { FloorFriend } from './floor-friend';
 
 declare const __FLOOR_FRIENDS__: readonly FloorFriend[];
 
-// The same friends as the module's first page, from an inlined array, in plain markup.
+// The same friends as the module's first page, from an inlined array, in plain markup with the
+// module's web fonts.
 function Rows(): ReactNode {
   return (
     <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

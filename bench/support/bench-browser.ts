@@ -6,6 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { readEnvelope, type ReporterEnvelope } from './reporter-envelope';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 export const CPU_SLOWDOWN = 4;
@@ -37,8 +38,8 @@ export interface BenchPage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
-  /** Requests that tried to reach the reporter's host (each one failed unresolved). */
-  readonly reporterRequests: string[];
+  /** What the page tried to send to the reporter's host (each request failed unresolved). */
+  readonly reporterEnvelopes: ReporterEnvelope[];
   close(): Promise<void>;
 }
 
@@ -61,16 +62,17 @@ export async function openBenchPage(
   // tsx compiles with esbuild's keepNames: page functions from this process call `__name`.
   await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
-  const reporterRequests: string[] = [];
+  const reporterEnvelopes: ReporterEnvelope[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).hostname === REPORTER_HOST) reporterRequests.push(request.url());
+    if (new URL(request.url()).hostname !== REPORTER_HOST) return;
+    reporterEnvelopes.push(readEnvelope(request.url(), request.postData()));
   });
   await page.goto(`${origin}/blank`);
   const cdp = await context.newCDPSession(page);
   if (options.throttle ?? true) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
-  return { context, page, cdp, reporterRequests, close: () => context.close() };
+  return { context, page, cdp, reporterEnvelopes, close: () => context.close() };
 }
 
 /**

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { reactRuntimeAliases } from '../../scripts/react-runtime.mjs';
 import type { FloorFriend } from '../pages/floor-friend';
 
 export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -44,7 +45,7 @@ export async function buildModule(outDir: string, settings: ModuleBuildSettings)
 const PAGES_ROOT = join(REPO_ROOT, 'bench/pages');
 const PAGES = ['react-floor', 'rows-floor', 'decode'] as const;
 
-/** The benchmark's own pages, built with the module's React and Vite in production mode. */
+/** The benchmark's own pages, built with the module's React runtime and Vite in production mode. */
 export async function buildBenchPages(outDir: string, floorFriends: readonly FloorFriend[]) {
   await build({
     configFile: false,
@@ -53,6 +54,10 @@ export async function buildBenchPages(outDir: string, floorFriends: readonly Flo
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
+    // The module's own runtime, so that the floor pays for the same one.
+    resolve: {
+      alias: [{ find: /^@\//, replacement: `${join(REPO_ROOT, 'src')}/` }, ...reactRuntimeAliases],
+    },
     define: { __FLOOR_FRIENDS__: JSON.stringify(floorFriends) },
     build: {
       target: 'es2022',

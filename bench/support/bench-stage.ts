@@ -33,6 +33,8 @@ export interface BenchStage {
     setUp?: (bench: BenchPage) => Promise<void>,
     build?: ModuleBuild,
   ): Promise<BenchPage>;
+  /** A fresh throttled page with the same host set-up, one of the bench pages opened. */
+  openFloor(file: string, setUp?: (bench: BenchPage) => Promise<void>): Promise<BenchPage>;
   close(): Promise<void>;
 }
 
@@ -105,6 +107,14 @@ export async function createBenchStage(options: BenchStageOptions): Promise<Benc
         await new TestHost(bench.page).install({ session });
         await setUp?.(bench);
         await bench.page.goto(`${server.origin}/index.html#${location}`);
+        return bench;
+      },
+      async openFloor(file, setUp) {
+        if (pages === null) throw new Error('the stage has no bench pages');
+        const bench = await openBenchPage(launched, pages.origin);
+        await new TestHost(bench.page).install({ session });
+        await setUp?.(bench);
+        await bench.page.goto(`${pages.origin}/${file}`);
         return bench;
       },
       async close() {

@@ -3,8 +3,8 @@ export interface ResultRow {
   readonly goal: string;
   /** The measured figure, as a ratio or a count, already formatted. */
   readonly measured: string;
-  /** null where the row is information only. */
-  readonly met: boolean | null;
+  /** null where the row is information only; 'pending' while what it measures is not built yet. */
+  readonly met: boolean | null | 'pending';
   /** Absolute figures, for information. */
   readonly absolute: string;
 }
@@ -12,7 +12,8 @@ export interface ResultRow {
 const HEADERS = ['Goal', 'Measured', 'Met', 'Absolute (information)'] as const;
 
 function cells(row: ResultRow): string[] {
-  const met = row.met === null ? '—' : row.met ? 'met' : 'NOT MET';
+  const met =
+    row.met === null ? '—' : row.met === 'pending' ? 'pending' : row.met ? 'met' : 'NOT MET';
   return [row.goal, row.measured, met, row.absolute];
 }
 

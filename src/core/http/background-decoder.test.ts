@@ -65,6 +65,17 @@ describe('WorkerBackgroundDecoder', () => {
     expect(workers).toHaveLength(1);
   });
 
+  it('started ahead, decodes with that one worker', async () => {
+    const { decoder, workers } = decoderWithWorkers();
+    decoder.start();
+    decoder.start();
+    expect(workers).toHaveLength(1);
+    const value = decoder.decode('{"a":1}');
+    workers[0].answer(0);
+    expect(await value).toEqual({ a: 1 });
+    expect(workers).toHaveLength(1);
+  });
+
   it('matches replies to requests by id, whatever their order', async () => {
     const { decoder, workers } = decoderWithWorkers();
     const first = decoder.decode('{"a":1}');

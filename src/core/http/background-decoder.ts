@@ -1,3 +1,5 @@
+import JsonDecodeWorker from './json-decode-worker?worker&inline';
+
 /** Decodes JSON text away from the UI event loop. */
 export interface BackgroundDecoder {
   decode(text: string): Promise<unknown>;
@@ -145,10 +147,14 @@ export class WorkerBackgroundDecoder implements BackgroundDecoder {
   private _nextId = 1;
   private readonly _pending = new Map<number, _PendingDecode>();
 
-  constructor(
-    private readonly _createWorker: () => DecodeWorker = () =>
-      new Worker(new URL('./json-decode-worker.ts', import.meta.url), { type: 'module' }),
-  ) {}
+  // The worker's code travels in the module and starts from a blob: a page opened from file:
+  // may start no worker from a file.
+  constructor(private readonly _createWorker: () => DecodeWorker = () => new JsonDecodeWorker()) {}
+
+  /** Starts the worker now, ahead of the first decode, so that it is up when the body comes. */
+  start(): void {
+    this._worker ??= this._start();
+  }
 
   decode(text: string): Promise<unknown> {
     const worker = this._worker ?? this._start();
@@ -218,11 +224,21 @@ export const inlineBackgroundDecoder: BackgroundDecoder = {
   decode: async (text) => JSON.parse(text),
 };
 
-let defaultDecoder: BackgroundDecoder | null = null;
+let defaultDecoder: WorkerBackgroundDecoder | null = null;
 
 /** The process's worker-based decoder, or the inline one where workers do not exist. */
 export function defaultBackgroundDecoder(): BackgroundDecoder {
-  defaultDecoder ??=
-    typeof Worker === 'function' ? new WorkerBackgroundDecoder() : inlineBackgroundDecoder;
+  if (typeof Worker !== 'function') return inlineBackgroundDecoder;
+  defaultDecoder ??= new WorkerBackgroundDecoder();
   return defaultDecoder;
+}
+
+/**
+ * Starts the process's decoding worker now: at the page's start, so that its thread is up while
+ * the first large bodies are on their way. Nothing where workers do not exist.
+ */
+export function startDefaultBackgroundDecoder(): void {
+  if (typeof Worker !== 'function') return;
+  defaultDecoder ??= new WorkerBackgroundDecoder();
+  defaultDecoder.start();
 }

@@ -25,11 +25,15 @@ export function appLanguage(sessionClient: SessionClient, preferred: readonly st
 export interface MainScreenProps {
   readonly sessionClient: SessionClient;
   readonly routes: readonly RouteDefinition[];
+  /** The texts' language; by default the cached session's, else the browser's. */
+  readonly language?: string;
 }
 
 /** The root view: title, language, texts and the router. Built once; a later session does not rebuild it. */
-export function MainScreen({ sessionClient, routes }: MainScreenProps): ReactNode {
-  const [language] = useState(() => appLanguage(sessionClient, navigator.languages));
+export function MainScreen({ sessionClient, routes, ...props }: MainScreenProps): ReactNode {
+  const [language] = useState(
+    () => props.language ?? appLanguage(sessionClient, navigator.languages),
+  );
   const [router] = useState(() => routerFor(routes));
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,6 +1,7 @@
 import {
   BrowserClient,
-  browserTracingIntegration,
+  browserTracingCoreIntegration,
+  captureException,
   dedupeIntegration,
   defaultStackParser,
   getCurrentScope,
@@ -8,12 +9,21 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
 } from '@sentry/browser';
+import type { HeldError } from './crash-reporter-buffer';
+
+const MECHANISM: Readonly<Record<HeldError['kind'], string>> = {
+  error: 'auto.browser.global_handlers.onerror',
+  unhandledrejection: 'auto.browser.global_handlers.onunhandledrejection',
+};
 
 /**
- * A client with only the integrations in use (uncaught errors, their causes, tracing), so the
- * bundler leaves the rest of the reporter out.
+ * A client with only the integrations in use (uncaught errors, their causes, the page load's
+ * trace), so the bundler leaves the rest of the reporter out. Requests, navigations and web
+ * vitals are not traced: each would be an envelope of its own (one per friends page while a long
+ * list scrolls). The errors held since the page's start are sent as the global handlers would
+ * have sent them.
  */
-export function startCrashReporter(dsn: string): void {
+export function startCrashReporter(dsn: string, held: readonly HeldError[] = []): void {
   const client = new BrowserClient({
     dsn,
     tracesSampleRate: 1.0,
@@ -23,9 +33,12 @@ export function startCrashReporter(dsn: string): void {
       globalHandlersIntegration(),
       linkedErrorsIntegration(),
       dedupeIntegration(),
-      browserTracingIntegration(),
+      browserTracingCoreIntegration({ instrumentNavigation: false }),
     ],
   });
   getCurrentScope().setClient(client);
   client.init();
+  for (const { kind, error } of held) {
+    captureException(error, { mechanism: { type: MECHANISM[kind], handled: false } });
+  }
 }

@@ -1,0 +1,103 @@
+import { FRIEND_ROW } from './cold-start-bench';
+import { blockFakeAvatars } from './support/bench-browser';
+import type { BenchStage } from './support/bench-stage';
+import { ms, type ResultRow } from './support/result-table';
+import { median } from './support/statistics';
+
+const GOAL_MS = 100;
+const FRIENDS = 50;
+/** Where the host loads the module before the user opens the area. */
+const LOADED_AT = '/friends/0';
+const OPENED_AT = '/friends/2';
+
+type HostedWindow = Window & {
+  __kelmoTestHost: { call(channel: string, method: string, args: unknown): Promise<unknown> };
+};
+
+interface Opening {
+  /** The module's reply to `open`, as the host got it. */
+  readonly reply: Record<string, unknown>;
+  /** `open` sent → the first frame that shows a friend row in view. */
+  readonly firstRowMs: number;
+  /** `open` sent → its reply. */
+  readonly replyMs: number;
+}
+
+/**
+ * Runs in the page: sends `open` as the host does, then watches every frame for a friend row in
+ * view; the frame after the one that shows it is the row's paint.
+ */
+function openAndWatch(args: { route: string; row: string }): Promise<Opening> {
+  const host = (window as unknown as HostedWindow).__kelmoTestHost;
+  const inView = () =>
+    [...document.querySelectorAll(args.row)].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.left < innerWidth && box.top < innerHeight;
+    });
+  const sentAt = performance.now();
+  const replied = host.call('kelmo/system', 'open', { route: args.route }).then((reply) => ({
+    reply: reply as Record<string, unknown>,
+    replyMs: performance.now() - sentAt,
+  }));
+  const painted = new Promise<number>((resolve) => {
+    const frame = () => {
+      if (!inView()) return void requestAnimationFrame(frame);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - sentAt);
+        channel.port2.postMessage(null);
+      });
+    };
+    requestAnimationFrame(frame);
+  });
+  return replied.then(async (answer) =>
+    'result' in answer.reply
+      ? { ...answer, firstRowMs: await painted }
+      : { ...answer, firstRowMs: Number.NaN },
+  );
+}
+
+/**
+ * The module loaded by the host at #/friends/0 and left to settle, then shown with `open` at
+ * #/friends/2: from the call to the first friend row painted, under the same CPU slowdown.
+ */
+export async function benchPrewarmed(stage: BenchStage, rounds: number): Promise<ResultRow[]> {
+  stage.useFriends(FRIENDS);
+  const openings: Opening[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const bench = await stage.openModule(LOADED_AT, ({ cdp }) => blockFakeAvatars(cdp));
+    try {
+      await bench.page.waitForLoadState('networkidle');
+      const opening = await bench.page.evaluate(openAndWatch, {
+        route: OPENED_AT,
+        row: FRIEND_ROW,
+      });
+      openings.push(opening);
+      if (!('result' in opening.reply)) break;
+    } finally {
+      await bench.close();
+    }
+  }
+  const goal = `Pre-warmed: \`open\` ${OPENED_AT} → first row painted, median ≤ ${GOAL_MS} ms`;
+  const answered = openings.filter((opening) => 'result' in opening.reply);
+  if (answered.length < openings.length || answered.length === 0) {
+    const reply = JSON.stringify(openings[0]?.reply ?? null);
+    return [
+      {
+        goal,
+        measured: 'pending',
+        met: 'pending',
+        absolute: `the module answers \`open\` with ${reply}`,
+      },
+    ];
+  }
+  const firstRow = median(answered.map((opening) => opening.firstRowMs));
+  return [
+    {
+      goal,
+      measured: ms(firstRow),
+      met: firstRow <= GOAL_MS,
+      absolute: `reply after ${ms(median(answered.map((opening) => opening.replyMs)))}`,
+    },
+  ];
+}

@@ -1,0 +1,55 @@
+/** One item of a crash reporter envelope: its type, and for a transaction its operation. */
+export interface EnvelopeItem {
+  readonly type: string;
+  /** A transaction's `contexts.trace.op` ("pageload", "navigation", "http.client"...), else null. */
+  readonly op: string | null;
+}
+
+/** An envelope the page tried to send to the reporter's host. */
+export interface ReporterEnvelope {
+  readonly url: string;
+  readonly items: readonly EnvelopeItem[];
+}
+
+function parseLine(line: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(line);
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function traceOp(payload: Record<string, unknown> | null): string | null {
+  const contexts = payload?.contexts as { trace?: { op?: unknown } } | undefined;
+  return typeof contexts?.trace?.op === 'string' ? contexts.trace.op : null;
+}
+
+/**
+ * Reads an envelope body (a header line, then an item header and a payload line per item);
+ * a body that is not one gives no items.
+ */
+export function readEnvelope(url: string, body: string | null): ReporterEnvelope {
+  const lines = (body ?? '').split('\n').filter((line) => line !== '');
+  const items: EnvelopeItem[] = [];
+  for (let index = 1; index + 1 < lines.length; index += 2) {
+    const header = parseLine(lines[index]);
+    if (typeof header?.type !== 'string') break;
+    const payload = header.type === 'transaction' ? parseLine(lines[index + 1]) : null;
+    items.push({ type: header.type, op: traceOp(payload) });
+  }
+  return { url, items };
+}
+
+/** Whether the envelope is the page view's own: its page load transaction, nothing else. */
+export function isPageViewEnvelope(envelope: ReporterEnvelope): boolean {
+  return (
+    envelope.items.length > 0 &&
+    envelope.items.every((item) => item.type === 'transaction' && item.op === 'pageload')
+  );
+}
+
+/** Whether the envelope carries an error event. */
+export function isErrorEnvelope(envelope: ReporterEnvelope): boolean {
+  return envelope.items.some((item) => item.type === 'event');
+}

@@ -1,0 +1,213 @@
+import type { Page, Route } from '@playwright/test';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { expect, test } from './fixtures/test-host';
+import { FOREIGN_HOST_ORIGIN, TEST_API_ORIGIN } from './support/test-ports';
+
+const REPORTER_ORIGIN = 'https://reports.kelmo.invalid';
+const DSN = `https://key1@${REPORTER_ORIGIN.slice('https://'.length)}/1`;
+/** An https asset origin with the folder under a sub-path, as a native host's asset loader serves it. */
+const ASSET_ORIGIN = 'https://appassets.kelmo.test';
+const ASSET_PATH = '/assets/module/';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** Builds the module as it ships, with a crash reporter, into a folder of its own. */
+async function buildFolder(): Promise<string> {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const outDir = await mkdtemp(join(tmpdir(), 'kelmo-folder-'));
+  const settings: Record<string, string | undefined> = {
+    KELMO_API_ORIGIN: TEST_API_ORIGIN,
+    KELMO_CRASH_REPORTER_DSN: DSN,
+    KELMO_HOST_ORIGIN: undefined,
+  };
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  const apply = (values: Record<string, string | undefined>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  apply(settings);
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    apply(saved);
+  }
+  return outDir;
+}
+
+/**
+ * The fake API as a host's API would answer a page of `pageOrigin` ("null" for file:), which the
+ * fake API itself refuses: the answer and the CORS headers for that origin.
+ */
+async function answerApiFor(page: Page, pageOrigin: string): Promise<void> {
+  const cors = {
+    'access-control-allow-origin': pageOrigin,
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-headers': 'Application-Session-Token, Retry-Count, Content-Type',
+    'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  };
+  await page.route(`${TEST_API_ORIGIN}/**`, async (route: Route) => {
+    if (route.request().method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    const headers = { ...route.request().headers() };
+    delete headers.origin;
+    const response = await route.fetch({ headers });
+    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
+
+/** The envelopes the page sends to the crash reporter, as text. */
+async function recordEnvelopes(page: Page): Promise<string[]> {
+  const envelopes: string[] = [];
+  await page.route(`${REPORTER_ORIGIN}/**`, async (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    await route.fulfill({
+      status: 200,
+      body: '{}',
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  return envelopes;
+}
+
+/** Serves the folder at ASSET_ORIGIN + ASSET_PATH. */
+async function serveAtAssetOrigin(page: Page, folder: string): Promise<void> {
+  await page.route(`${ASSET_ORIGIN}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!path.startsWith(ASSET_PATH)) return route.fulfill({ status: 404 });
+    try {
+      const body = await readFile(join(folder, path.slice(ASSET_PATH.length)));
+      await route.fulfill({
+        body,
+        contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
+}
+
+/** What the page's policy refused, as "directive address". */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+let folder = '';
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  folder = await buildFolder();
+});
+
+test.afterAll(async () => {
+  if (folder !== '') await rm(folder, { recursive: true, force: true });
+});
+
+const places = [
+  { name: 'a file: URL', url: () => `${pathToFileURL(folder).href}/index.html`, origin: 'null' },
+  {
+    name: 'an https asset origin, under a sub-path',
+    url: () => `${ASSET_ORIGIN}${ASSET_PATH}index.html`,
+    origin: ASSET_ORIGIN,
+  },
+];
+
+for (const place of places) {
+  test.describe(`the built folder from ${place.name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await answerApiFor(page, place.origin);
+      await recordEnvelopes(page);
+      await serveAtAssetOrigin(page, folder);
+    });
+
+    test('shows the Friends tab with its rows and the fonts', async ({ host, page }) => {
+      const violations = await watchViolations(page);
+      await page.goto(`${place.url()}#/friends/2`);
+      await expect(page.getByRole('tab', { name: /^Friends \d+$/ })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.locator('[role="listitem"] .k-cell__title').first()).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded')),
+        )
+        .toBe(true);
+      expect((await host.calls('kelmo/system', 'ready')).length).toBe(1);
+      expect(await violations()).toEqual([]);
+    });
+
+    test('keeps its policy: no foreign connection, no inline script', async ({ page }) => {
+      const violations = await watchViolations(page);
+      await page.goto(`${place.url()}#/friends/2`);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      const ran = await page.evaluate(async (foreign) => {
+        const inline = document.createElement('script');
+        inline.textContent = 'window.__inlineRan = true;';
+        document.body.append(inline);
+        const sent = await fetch(`${foreign}/steal`, { method: 'POST', body: 'x' }).then(
+          () => true,
+          () => false,
+        );
+        return { inline: (window as { __inlineRan?: boolean }).__inlineRan === true, sent };
+      }, FOREIGN_HOST_ORIGIN);
+      expect(ran).toEqual({ inline: false, sent: false });
+      const refused = (await violations()).map((line) => line.split(' ')[0]);
+      expect(refused).toEqual(expect.arrayContaining(['script-src-elem', 'connect-src']));
+    });
+  });
+}
+
+test.describe('the crash reporter, set up after the first frame', () => {
+  test('gets what was thrown before it was there', async ({ page }) => {
+    await answerApiFor(page, 'null');
+    const envelopes = await recordEnvelopes(page);
+    // Thrown once the start scripts have run: before the first frame, before the reporter loads.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const loaded = document.querySelector('script[src*="crash-reporter"]') !== null;
+        (window as unknown as { __reporterLoadedAtThrow: boolean }).__reporterLoadedAtThrow =
+          loaded;
+        void Promise.reject(new Error('rejected before the reporter'));
+        throw new Error('thrown before the reporter');
+      });
+    });
+    await page.goto(`${pathToFileURL(folder).href}/index.html#/friends/2`);
+    await expect(page.getByRole('tab', { name: /^Friends \d+$/ })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as { __reporterLoadedAtThrow?: boolean }).__reporterLoadedAtThrow,
+      ),
+    ).toBe(false);
+    for (const message of ['thrown before the reporter', 'rejected before the reporter']) {
+      await expect
+        .poll(() => envelopes.find((text) => text.includes(message)))
+        .toMatch(/"handled":false/);
+    }
+  });
+});

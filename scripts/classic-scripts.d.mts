@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function classicScripts(options?: { preload?: string[] }): Plugin;
