@@ -4,7 +4,7 @@ import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { cachedIn } from './cached-paging-source';
 import { LoadParams } from './load-params';
-import { LoadFailed, Loaded, type LoadResult } from './load-result';
+import { LoadFailed, Loaded, StaleLoaded, type LoadResult } from './load-result';
 import type { PagingSource } from './paging-source';
 
 interface Member {
@@ -219,6 +219,81 @@ describe('CachedPagingSource', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(received.at(-1)).toEqual([]);
     expect(source.last).toBe(result.data);
+  });
+});
+
+describe('CachedPagingSource over a list kept from an earlier start', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+
+  /** A cache holding `kept` as a list restored at start, not written by this run. */
+  function keptSetUp(kept: Member[]) {
+    const store = testMemoryCache();
+    store.restore(KEY, kept, Date.now());
+    const cache = asObservable(store);
+    const read = async () => (await cache.get(KEY)) as Member[] | null;
+    return { cache, read };
+  }
+
+  it.each([
+    ['a first load', false],
+    ['a forced first load', true],
+  ])('%s asks the server even with enough kept, and its page replaces them', async (_n, drop) => {
+    const server = new ServerSource(members(100, 60));
+    const { cache, read } = keptSetUp(members(1, 60));
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(
+      new LoadParams<number>({ key: null, loadSize: 50, dropLatest: drop }),
+    );
+    expect(server.requests).toHaveLength(1);
+    expect(result).not.toBeInstanceOf(StaleLoaded);
+    expect(ids(await read())).toEqual(ids(members(100, 50)));
+    expect(cache.isFresh(KEY)).toBe(true);
+  });
+
+  it.each([
+    ['a first load', null, false, [1, 2, 3, 4, 5]],
+    ['a forced first load', null, true, [1, 2, 3, 4, 5]],
+    ['a later page', 3, false, [4, 5]],
+  ])('%s the server fails gives the kept list, marked stale', async (_n, key, drop, expected) => {
+    const server = new ServerSource(members(1, 10));
+    const kept = members(1, 5);
+    const { cache, read } = keptSetUp(kept);
+    server.failure = new Error('offline');
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams({ key, loadSize: 25, dropLatest: drop }));
+    expect(result).toBeInstanceOf(StaleLoaded);
+    expect(ids(result.data)).toEqual(expected);
+    expect(result.key).toBe(5);
+    expect((result as StaleLoaded<number, Member>).exception).toEqual(new Error('offline'));
+    expect(await read()).toBe(kept);
+  });
+
+  it('a failure after this run wrote the list meanwhile stays a failure', async () => {
+    const server = new ServerSource(members(1, 10));
+    const { cache } = keptSetUp(members(1, 5));
+    const written = members(7, 2);
+    server.failure = new Error('offline');
+    const load = server.load.bind(server);
+    server.load = async (params) => {
+      await cache.set(KEY, written);
+      return load(params);
+    };
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 25 }));
+    expect(result).toBeInstanceOf(LoadFailed);
+  });
+
+  it('a list marked stale by markAllStale is asked for again', async () => {
+    const server = new ServerSource(members(1, 60));
+    const store = testMemoryCache();
+    const cache = asObservable(store);
+    await cache.set(KEY, members(1, 60));
+    store.markAllStale();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+    expect(server.requests).toHaveLength(1);
   });
 });
 
