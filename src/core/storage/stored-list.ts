@@ -1,4 +1,10 @@
-import { asJsonObject, type JsonObject, type JsonValue } from '@/core/json/json-reader';
+import {
+  asJsonObject,
+  JsonTypeError,
+  requireString,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json-reader';
 
 /** How one cached value is kept across starts: its plain JSON form, and the value again from it. */
 export interface StoredList {
@@ -25,6 +31,18 @@ export function readFields<T>(json: JsonValue, readers: FieldReaders<T>): T {
     fields[key] = readers[key](object, key);
   }
   return fields as T;
+}
+
+/** A reader of a field kept as the name of one of the values (an enumeration member, say). */
+export function namedValue<T extends { readonly name: string }>(
+  values: readonly T[],
+): (json: JsonObject, key: string) => T {
+  return (json, key) => {
+    const name = requireString(json, key);
+    const value = values.find((v) => v.name === name);
+    if (value === undefined) throw new JsonTypeError(`"${key}" names no known value: ${name}`);
+    return value;
+  };
 }
 
 export interface RecordListOptions<T> {
