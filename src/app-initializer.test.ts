@@ -1,4 +1,5 @@
 import { Cache } from '@/core/data/cache/cache';
+import { StoredLists } from '@/core/storage/stored-lists';
 import { DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
 import { NavController } from '@/core/navigation/nav-controller';
 import { installHostBridge } from '@/core/platform/host-bridge';
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 describe('registerServices', () => {
-  it('registers the sixteen services in dependency order, each with its kind', () => {
+  it('registers the seventeen services in dependency order, each with its kind', () => {
     const registry = new RecordingRegistry();
     registerServices(registry);
     expect(registry.rows).toEqual([
@@ -61,6 +62,7 @@ describe('registerServices', () => {
       'Messenger singleton',
       'Logger singleton',
       'SessionClient singleton',
+      'StoredLists singleton',
       'Cache singleton',
       'HttpClient singleton',
       'OnlineUpdater singleton',
@@ -80,6 +82,8 @@ describe('registerServices', () => {
     const registry = new ServiceRegistry();
     registerServices(registry);
     expect(registry.get(Cache)).toBe(registry.get(Cache));
+    // The cache is the one that keeps its lists across starts.
+    expect(registry.get(Cache)).toBe(registry.get(StoredLists));
     for (const key of [ProfileApi, ProfileRepository, DeprecatedAjaxApi] as ServiceKey<object>[]) {
       expect(registry.get(key)).not.toBe(registry.get(key));
     }

@@ -18,6 +18,9 @@ import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { SessionClient } from '@/core/session/session-client';
 import { SessionClientImpl } from '@/core/session/session-client-impl';
 import { settings } from '@/core/settings';
+import { IndexedDbListStore } from '@/core/storage/indexed-db-list-store';
+import { StoredLists } from '@/core/storage/stored-lists';
+import { StoredListsCache } from '@/core/storage/stored-lists-cache';
 import { AnalyticsService } from '@/core/telemetry/analytics-service';
 import { AnalyticsServiceDelegate } from '@/core/telemetry/analytics-service-delegate';
 import { FakeAnalyticsService } from '@/core/telemetry/fake-analytics-service';
@@ -31,9 +34,11 @@ import {
 } from '@/features/blacklist/data/add-blacklist-use-case';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { BlacklistRepositoryImpl } from '@/features/blacklist/data/blacklist-repository-impl';
+import { blacklistStoredLists } from '@/features/blacklist/data/blacklist-stored-lists';
 import { createContactApi } from '@/features/contacts/api/contact-api';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { ContactRepositoryImpl } from '@/features/contacts/data/contact-repository-impl';
+import { contactStoredLists } from '@/features/contacts/data/contact-stored-lists';
 import { createProfileApi, ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { ProfileRepositoryImpl } from '@/features/profile/data/profile-repository-impl';
@@ -62,9 +67,9 @@ export function registerServices(registry: ServiceRegistry): void {
       new MethodChannel('session_client/set'),
     ),
   );
-  registry.registerSingleton(
-    Cache,
-    new MemoryCache(
+  // The cache keeps its lists across starts, per signed-in user (see restoreStoredLists).
+  const storedLists = new StoredListsCache({
+    memory: new MemoryCache(
       new CacheParams({
         lifetimeMs: DAY_MS,
         capacity: CACHE_CAPACITY,
@@ -72,7 +77,12 @@ export function registerServices(registry: ServiceRegistry): void {
         cleanUp: true,
       }),
     ),
-  );
+    store: new IndexedDbListStore(),
+    lists: [...contactStoredLists, ...blacklistStoredLists],
+    lifetimeMs: DAY_MS,
+  });
+  registry.registerSingleton(StoredLists, storedLists);
+  registry.registerSingleton(Cache, storedLists);
   registry.registerSingleton(HttpClient, createHttpClient(registry.get(SessionClient)));
   const http = registry.get(HttpClient);
 

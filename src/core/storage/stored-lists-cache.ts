@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
 import type { Cache } from '@/core/data/cache/cache';
 import type { MemoryCache } from '@/core/data/cache/memory-cache';
-import { ServiceKey } from '@/core/registry/service-registry';
 import type { Session } from '@/core/session/session';
 import type { SessionClient } from '@/core/session/session-client';
 import type { ListStore, StoredListRecord } from './list-store';
 import type { StoredList } from './stored-list';
+import type { StoredLists } from './stored-lists';
 import { storageWarning, StoredListsWriter, type WriteBatch } from './stored-lists-writer';
 
 export interface StoredListsCacheOptions {
@@ -52,7 +52,7 @@ function within<T>(promise: Promise<T>, boundMs: number): Promise<T | null> {
  * fill it before anything reads it, and its kept lists are written to the storage a while after
  * they change. The storage only ever holds one user's lists and never the session.
  */
-export class StoredListsCache implements Cache {
+export class StoredListsCache implements Cache, StoredLists {
   private readonly _memory: MemoryCache;
   private readonly _store: ListStore;
   private readonly _lists: ReadonlyMap<string, StoredList>;
@@ -96,10 +96,9 @@ export class StoredListsCache implements Cache {
   }
 
   /**
-   * Call once at start, before anything reads the cache: reads and writes wait until the first
-   * session (or none within the session client's wait) and the storage have answered. The same
-   * user's kept lists are then in the cache; another user's are wiped and never read. Later
-   * sessions of another user wipe the lists as `clear` does.
+   * Reads and writes wait until the first session (or none within the session client's wait) and
+   * the storage have answered. The same user's kept lists are then in the cache; another user's
+   * are wiped and never read. Later sessions of another user wipe the lists as `clear` does.
    */
   restore(sessionClient: SessionClient): Promise<void> {
     const stored = this._store.readAll();
@@ -119,19 +118,17 @@ export class StoredListsCache implements Cache {
     return restoring;
   }
 
-  /** Every cached list becomes one this run did not write: shown, but asked for again. */
   markAllStale(): void {
     this._memory.markAllStale();
   }
 
-  /** Wipes every cached and stored list; nothing is written again until a new session names a user. */
+  /** Nothing is written again until a new session names a user. */
   async clear(): Promise<void> {
     if (this._restoring !== null) await this._restoring;
     this._wipeMemory();
     await this._writer.enqueue('wiping the kept lists', () => this._store.clear());
   }
 
-  /** Writes the changed lists now (the page is going to the background, say). */
   flush(): Promise<void> {
     return this._writer.flush();
   }
@@ -227,5 +224,3 @@ export class StoredListsCache implements Cache {
     return { userId, records, removed };
   }
 }
-
-export const StoredListsCacheKey = new ServiceKey<StoredListsCache>('StoredListsCache');
