@@ -1,3 +1,4 @@
+import { asObservable } from '@/core/data/cache/cache-builder';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { JsonValue } from '@/core/json/json-reader';
 import { installHostBridge } from '@/core/platform/host-bridge';
@@ -92,6 +93,19 @@ describe('StoredListsCache at start', () => {
     expect(await read).toEqual(['ann', 'bob']);
     expect(cache.isFresh('friends')).toBe(false);
     expect(warnings).toEqual([]);
+  });
+
+  it('reads and writes asked for meanwhile run in call order once it opens', async () => {
+    const { cache } = startCache();
+    const observed = asObservable(cache);
+    const heard: unknown[] = [];
+    observed.observe('friends').subscribe((value) => heard.push(value));
+    // An answer that came before the storage did, as a fast server's may.
+    const written = observed.set('friends', ['ann']);
+    host.event(GET, sessionOf(1));
+    await written;
+    await vi.runAllTimersAsync();
+    expect(heard).toEqual([null, ['ann']]);
   });
 
   it('never reads another user’s lists and wipes them from the storage', async () => {

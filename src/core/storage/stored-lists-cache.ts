@@ -61,6 +61,8 @@ export class StoredListsCache implements Cache, StoredLists {
   private readonly _writer: StoredListsWriter;
   /** Set while the kept lists are read at start: every read and write waits for it. */
   private _restoring: Promise<void> | null = null;
+  /** While restoring: the reads and writes asked for meanwhile, to run in call order after it. */
+  private _waiting: Promise<void> | null = null;
   /** The user whose lists the cache holds and writes; none before the session or after clear. */
   private _owner: number | null = null;
   private _sessions: Subscription | null = null;
@@ -79,16 +81,35 @@ export class StoredListsCache implements Cache, StoredLists {
     });
   }
 
-  async get(key: string): Promise<unknown> {
-    if (this._restoring !== null) await this._restoring;
-    return this._memory.get(key);
+  get(key: string): Promise<unknown> {
+    return this._inOrder(() => this._memory.get(key));
   }
 
-  async set(key: string, value: unknown): Promise<boolean> {
-    if (this._restoring !== null) await this._restoring;
-    const stored = await this._memory.set(key, value);
-    if (stored && this._owner !== null && this._lists.has(key)) this._writer.changed(key);
-    return stored;
+  set(key: string, value: unknown): Promise<boolean> {
+    return this._inOrder(async () => {
+      const stored = await this._memory.set(key, value);
+      if (stored && this._owner !== null && this._lists.has(key)) this._writer.changed(key);
+      return stored;
+    });
+  }
+
+  /**
+   * Runs the operation now, or after the restore and the operations asked for before it: a read
+   * asked for before a write then still answers before that write's value is sent to observers.
+   */
+  private _inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const before = this._waiting;
+    if (before === null) return operation();
+    const result = before.then(operation);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._waiting = settled;
+    void settled.then(() => {
+      if (this._waiting === settled) this._waiting = null;
+    });
+    return result;
   }
 
   isFresh(key: string): boolean {
@@ -110,6 +131,10 @@ export class StoredListsCache implements Cache, StoredLists {
         if (this._restoring === restoring) this._restoring = null;
       });
     this._restoring = restoring;
+    this._waiting = restoring;
+    void restoring.then(() => {
+      if (this._waiting === restoring) this._waiting = null;
+    });
     this._sessions?.unsubscribe();
     this._sessions = sessionClient.stream().subscribe({
       next: (session) => void this._onLaterSession(session),
@@ -123,10 +148,11 @@ export class StoredListsCache implements Cache, StoredLists {
   }
 
   /** Nothing is written again until a new session names a user. */
-  async clear(): Promise<void> {
-    if (this._restoring !== null) await this._restoring;
-    this._wipeMemory();
-    await this._writer.enqueue('wiping the kept lists', () => this._store.clear());
+  clear(): Promise<void> {
+    return this._inOrder(async () => {
+      this._wipeMemory();
+      await this._writer.enqueue('wiping the kept lists', () => this._store.clear());
+    });
   }
 
   flush(): Promise<void> {
