@@ -65,6 +65,16 @@ describe('IndexedDbListStore', () => {
     expect(await store.readAll()).toHaveLength(1);
   });
 
+  it('drops a database of its version that lacks its store, and starts an empty one', async () => {
+    const other = await openRaw(factory, 1, (database) => {
+      database.createObjectStore('something-else');
+    });
+    other.close();
+    const store = new IndexedDbListStore(factory);
+    await store.put([record(1, 'friends')]);
+    expect(await store.readAll()).toHaveLength(1);
+  });
+
   it('rejects a record that is not of its layout', async () => {
     const store = new IndexedDbListStore(factory);
     await store.put([record(1, 'friends')]);

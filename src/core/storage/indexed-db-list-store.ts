@@ -9,6 +9,13 @@ function failure(request: IDBRequest | IDBTransaction, what: string): Error {
   return request.error ?? new Error(`${what} failed`);
 }
 
+/** A database of this name and version without the store this layout puts in it. */
+class UnknownLayout extends Error {
+  constructor() {
+    super('the database has no list store');
+  }
+}
+
 function isVersionError(error: unknown): boolean {
   return (
     typeof error === 'object' && error !== null && 'name' in error && error.name === 'VersionError'
@@ -87,8 +94,8 @@ export class IndexedDbListStore implements ListStore {
 
   private _open(): Promise<IDBDatabase> {
     this._database ??= this._openDatabase().catch(async (error: unknown) => {
-      // Written by a newer layout: its records mean nothing to this one.
-      if (!isVersionError(error)) throw error;
+      // Written by a newer layout, or of no layout at all: its records mean nothing to this one.
+      if (!isVersionError(error) && !(error instanceof UnknownLayout)) throw error;
       await this._deleteDatabase();
       return this._openDatabase();
     });
@@ -116,6 +123,11 @@ export class IndexedDbListStore implements ListStore {
           return;
         }
         settled = true;
+        if (!database.objectStoreNames.contains(STORE_NAME)) {
+          database.close();
+          reject(new UnknownLayout());
+          return;
+        }
         // A newer module in another page needs the database: this page lets it go.
         database.onversionchange = () => {
           database.close();
