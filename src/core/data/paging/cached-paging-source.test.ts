@@ -1,4 +1,5 @@
 import { EMPTY, type Observable } from 'rxjs';
+import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
@@ -283,6 +284,28 @@ describe('CachedPagingSource over a list kept from an earlier start', () => {
     const source = cachedIn(server, cache, KEY, { isElement: isMember });
     const result = await source.load(new LoadParams<number>({ key: null, loadSize: 25 }));
     expect(result).toBeInstanceOf(LoadFailed);
+  });
+
+  it('a list kept while its first read waited (at start) is asked for all the same', async () => {
+    const server = new ServerSource(members(100, 60));
+    const store = testMemoryCache();
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    // Reads wait as they do at start, until the kept lists are in.
+    const gated: Cache = {
+      get: async (key) => {
+        await opened;
+        return store.get(key);
+      },
+      set: (key, value) => store.set(key, value),
+      isFresh: (key) => store.isFresh(key),
+    };
+    const source = cachedIn(server, asObservable(gated), KEY, { isElement: isMember });
+    const result = source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+    store.restore(KEY, members(1, 60), Date.now());
+    open();
+    await result;
+    expect(server.requests).toHaveLength(1);
   });
 
   it('a list marked stale by markAllStale is asked for again', async () => {

@@ -55,11 +55,13 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
   }
 
   async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {
-    // A kept list is on screen already; the start still asks the server for the real one.
-    if (!params.dropLatest && this._cache.isFresh(this.key)) {
+    if (!params.dropLatest) {
       platformPrintI('should get from cache');
       const cached = await this._accessor.get();
-      if (cached.length >= params.loadSize + (params.key ?? 0)) {
+      // A kept list is on screen already; the start still asks the server for the real one.
+      // Whether the list is kept is known once it has been read: kept lists come in before that.
+      const enough = cached.length >= params.loadSize + (params.key ?? 0);
+      if (enough && this._cache.isFresh(this.key)) {
         platformPrintI(`get from cache: total=${cached.length}`);
         return new Loaded(cached.length, cached, cached.length);
       }
