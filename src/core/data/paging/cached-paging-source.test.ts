@@ -228,6 +228,22 @@ describe('CachedPagingSource over a list kept from an earlier start', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
   });
 
+  /** A store whose reads wait, as they do at start, until `open`: kept lists come in meanwhile. */
+  function startGate() {
+    const store = testMemoryCache();
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const gated: Cache = {
+      get: async (key) => {
+        await opened;
+        return store.get(key);
+      },
+      set: (key, value) => store.set(key, value),
+      isFresh: (key) => store.isFresh(key),
+    };
+    return { store, gated, open };
+  }
+
   /** A cache holding `kept` as a list restored at start, not written by this run. */
   function keptSetUp(kept: Member[]) {
     const store = testMemoryCache();
@@ -288,24 +304,28 @@ describe('CachedPagingSource over a list kept from an earlier start', () => {
 
   it('a list kept while its first read waited (at start) is asked for all the same', async () => {
     const server = new ServerSource(members(100, 60));
-    const store = testMemoryCache();
-    let open = () => undefined as void;
-    const opened = new Promise<void>((resolve) => (open = resolve));
-    // Reads wait as they do at start, until the kept lists are in.
-    const gated: Cache = {
-      get: async (key) => {
-        await opened;
-        return store.get(key);
-      },
-      set: (key, value) => store.set(key, value),
-      isFresh: (key) => store.isFresh(key),
-    };
+    const { store, gated, open } = startGate();
     const source = cachedIn(server, asObservable(gated), KEY, { isElement: isMember });
     const result = source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
     store.restore(KEY, members(1, 60), Date.now());
     open();
     await result;
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('a failure that comes before the kept list is in still gives the kept list', async () => {
+    const server = new ServerSource(members(1, 10));
+    server.failure = new Error('offline');
+    const { store, gated, open } = startGate();
+    const source = cachedIn(server, asObservable(gated), KEY, { isElement: isMember });
+    const result = source.load(
+      new LoadParams<number>({ key: null, loadSize: 25, dropLatest: true }),
+    );
+    // The failure is in long before the storage answers.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    store.restore(KEY, members(1, 5), Date.now());
+    open();
+    expect(await result).toBeInstanceOf(StaleLoaded);
   });
 
   it('a list marked stale by markAllStale is asked for again', async () => {

@@ -79,8 +79,10 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     params: LoadParams<number>,
     result: LoadResult<number, V>,
   ): Promise<LoadResult<number, V>> {
-    if (!(result instanceof LoadFailed) || this._cache.isFresh(this.key)) return result;
+    if (!(result instanceof LoadFailed)) return result;
+    // Read first: at start a failure may come before the kept lists are in.
     const kept = await this._accessor.get();
+    if (this._cache.isFresh(this.key)) return result;
     platformPrintI(`kept list instead: total=${kept.length}`);
     const page = params.key === null ? kept : kept.slice(params.key);
     return new StaleLoaded(kept.length, page, kept.length, result.exception);

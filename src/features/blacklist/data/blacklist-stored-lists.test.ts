@@ -14,6 +14,12 @@ describe('blacklistStoredLists', () => {
     expect(back.every((m) => m instanceof BlacklistUser)).toBe(true);
   });
 
+  it('a member kept online comes back offline: who is online is live', () => {
+    const [list] = blacklistStoredLists;
+    const json = list.toJson([member(1, { is_online: true })]);
+    expect((list.fromJson(json!) as BlacklistUser[])[0].isOnline).toBe(false);
+  });
+
   it('a member with a mistyped field cannot be read', () => {
     const [list] = blacklistStoredLists;
     const [form] = list.toJson([member(1)]) as Record<string, JsonValue>[];

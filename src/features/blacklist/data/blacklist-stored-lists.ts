@@ -11,6 +11,9 @@ import { BlacklistCacheKeys as Keys } from './blacklist-repository-impl';
 // A change of the record's fields changes its shape: raise the number, and the old lists are dropped.
 const SHAPE = 1;
 
+/** Who is online is live: a kept member comes back offline until the server says otherwise. */
+const offline = (): boolean => false;
+
 const memberFields: FieldReaders<BlacklistUserFields> = {
   age: requireInt,
   avatarUrl: requireString,
@@ -20,7 +23,7 @@ const memberFields: FieldReaders<BlacklistUserFields> = {
   location: requireString,
   userLogin: requireString,
   star: requireInt,
-  isOnline: requireBool,
+  isOnline: offline,
   exists: requireBool,
   datetime: readString,
   timestamp: requireInt,

@@ -56,6 +56,13 @@ describe('contactStoredLists', () => {
     expect(back.state).toBe(RequestState.sent);
   });
 
+  it('a member kept online comes back offline: who is online is live', () => {
+    const [back] = roundTrip(listOf(Keys.friends), [
+      friend(1).copyWith({ isOnline: true }),
+    ]) as Friend[];
+    expect(back.isOnline).toBe(false);
+  });
+
   it('the counters come back equal', () => {
     const back = roundTrip(listOf(Keys.counters), counters(1, 2, 3));
     expect(back).toBeInstanceOf(Counters);
@@ -76,7 +83,7 @@ describe('contactStoredLists', () => {
   it.each([
     ['no array', (): JsonValue => ({ userId: 1 })],
     ['a mistyped field', (): JsonValue => [{ ...friendForm()[0], userId: 'one' }]],
-    ['a missing field', (): JsonValue => [{ ...friendForm()[0], isOnline: null }]],
+    ['a missing field', (): JsonValue => [{ ...friendForm()[0], exists: null }]],
     ['a fractional id', (): JsonValue => [{ ...friendForm()[0], userId: 1.5 }]],
   ])('a stored friends list with %s cannot be read', (_name, form) => {
     expect(() => listOf(Keys.friends).fromJson(form())).toThrow();

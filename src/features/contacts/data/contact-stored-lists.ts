@@ -24,6 +24,9 @@ import { ContactCacheKeys as Keys } from './contact-cache-keys';
 // A change of a record's fields changes its shape: raise the number, and the old lists are dropped.
 const SHAPE = 1;
 
+/** Who is online is live: a kept member comes back offline until the online check says otherwise. */
+const offline = (): boolean => false;
+
 const friendFields: FieldReaders<FriendFields> = {
   userId: requireInt,
   userLogin: readString,
@@ -33,7 +36,7 @@ const friendFields: FieldReaders<FriendFields> = {
   age: readInt,
   gender: readString,
   location: readString,
-  isOnline: requireBool,
+  isOnline: offline,
   exists: requireBool,
   inRelationship: requireBool,
   timestamp: requireInt,
@@ -47,7 +50,7 @@ const requestFields: FieldReaders<FriendRequestFields> = {
   gender: readString,
   age: readInt,
   location: readString,
-  isOnline: requireBool,
+  isOnline: offline,
   exists: requireBool,
   type: namedValue(RequestType.values),
   state: namedValue(RequestState.values),
@@ -65,7 +68,7 @@ const favoriteFields: FieldReaders<FavoriteFields> = {
   star: requireInt,
   age: requireInt,
   location: readString,
-  isOnline: requireBool,
+  isOnline: offline,
   exists: requireBool,
   isHidden: requireBool,
   timestamp: requireInt,
