@@ -34,6 +34,8 @@ const modulePanel = new ModulePanel({
   overlays: [menus.userMenu.element, menus.blacklistMenu.element],
   beforeLoad: () => menus.close(),
   onSystemBack: () => void callModule('kelmo/system', 'popRoute', null),
+  onOpen: (location) => void callModule('kelmo/system', 'open', { route: location }),
+  onClearData: () => void callModule('kelmo/system', 'clearData', null),
 });
 const connection = new HostConnection({
   frame: modulePanel.frame,

@@ -21,6 +21,10 @@ export interface ModulePanelOptions {
   /** Before each load of the module page. */
   readonly beforeLoad: () => void;
   readonly onSystemBack: () => void;
+  /** The host's `open` of a location, once the module is shown. */
+  readonly onOpen: (location: string) => void;
+  /** The host's `clearData`, as at a sign-out. */
+  readonly onClearData: () => void;
 }
 
 /** The phone-sized box with the module in its frame, and the panel that loads it. */
@@ -54,6 +58,7 @@ export class ModulePanel {
   private readonly _appBarState = el('output', { class: 'app-bar-state' }, 'shown');
   private readonly _channelState = el('output', { class: 'channel-state' }, 'closed');
   private readonly _moduleLanguage = el('output', { class: 'module-language' }, '?');
+  private readonly _prewarm = el('input', { type: 'checkbox', class: 'prewarm' });
   private _languageWatch: MutationObserver | null = null;
   private _noticeTimer: ReturnType<typeof setTimeout> | undefined;
   private _loads = 0;
@@ -83,6 +88,13 @@ export class ModulePanel {
         button('System back', _options.onSystemBack),
       ),
       el(
+        'div',
+        { class: 'button-row' },
+        el('label', {}, this._prewarm, ' Pre-warm: Load keeps the module hidden'),
+        button('Open', () => this.open()),
+        button('Clear data', _options.onClearData),
+      ),
+      el(
         'p',
         {},
         'Host app bar: ',
@@ -92,6 +104,11 @@ export class ModulePanel {
         ' · module language: ',
         this._moduleLanguage,
         ` · browser languages: ${navigator.languages.join(', ') || navigator.language}`,
+      ),
+      hint(
+        'Open shows the module and asks it to open the chosen location (a pre-warmed module ' +
+          'loads hidden, as a host that loads it after sign-in does). Clear data is the call of ' +
+          'a sign-out: the module wipes the lists it keeps.',
       ),
       hint(
         'The tabs also swipe with a sideways scroll (trackpad, or Shift + wheel). Pulling a list ' +
@@ -110,7 +127,14 @@ export class ModulePanel {
     url.hash = this._locationSelect.value;
     this.setAppBar(true);
     this._options.beforeLoad();
+    this.frame.style.visibility = this._prewarm.checked ? 'hidden' : '';
     this.frame.src = url.href;
+  }
+
+  /** Shows the module, as a host does when the user opens the area, and opens the location. */
+  open(): void {
+    this.frame.style.visibility = '';
+    this._options.onOpen(this._locationSelect.value);
   }
 
   setScreenSize(): void {
