@@ -234,6 +234,20 @@ describe('StoredListsCache writing', () => {
     expect(store.contents()).toEqual({ '1/friends': ['ann', 'bob'] });
   });
 
+  it('a storage that stops answering holds up its next operation for five seconds at most', async () => {
+    const { cache } = await signedIn();
+    store.holdReads();
+    // Another user's session has the storage read, which never answers now.
+    host.event(GET, sessionOf(2));
+    await flushMessages();
+    const cleared = cache.clear();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(await settledOrPending(cleared)).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await cleared;
+    expect(warnings).toEqual([expect.stringContaining('no answer within 5000 ms')]);
+  });
+
   it('flush writes the waiting changes at once', async () => {
     const { cache } = await signedIn();
     await cache.set('friends', ['ann']);

@@ -18,6 +18,9 @@ export interface StoredListsWriterOptions {
   readonly maxDelayMs: number;
 }
 
+/** Longest one storage operation may take before the next one runs. */
+const OPERATION_BOUND_MS = 5_000;
+
 export function storageWarning(what: string, error: unknown): void {
   console.warn(`kelmo stored lists: ${what} skipped: ${textForm(error)}`);
 }
@@ -65,11 +68,22 @@ export class StoredListsWriter {
     this._changes = new Map();
   }
 
-  /** Runs a storage operation after the ones before it; a failure is a console line, never thrown. */
+  /**
+   * Runs a storage operation after the ones before it; a failure is a console line, never thrown.
+   * One that does not end within the bound counts as failed, so a stuck storage holds nothing up.
+   */
   enqueue(what: string, operation: () => Promise<void>): Promise<void> {
-    this._queue = this._queue
-      .then(operation)
-      .catch((error: unknown) => storageWarning(what, error));
+    const bounded = () =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no answer within ${OPERATION_BOUND_MS} ms`)),
+          OPERATION_BOUND_MS,
+        );
+        operation()
+          .then(resolve, reject)
+          .finally(() => clearTimeout(timer));
+      });
+    this._queue = this._queue.then(bounded).catch((error: unknown) => storageWarning(what, error));
     return this._queue;
   }
 
