@@ -9,11 +9,28 @@ import { StoredLists } from '@/core/storage/stored-lists';
  */
 export function restoreStoredLists(registry: ServiceRegistry, target: Window = window): void {
   const lists = registry.get(StoredLists);
-  void lists.restore(registry.get(SessionClient));
+  // The session is listened for only once the root view is built, as before the kept lists: the
+  // language is chosen at that build, from the browser, and a session must not race it.
+  void lists.restore(registry.get(SessionClient), {
+    listenAfter: rootViewBuilt(target.document),
+  });
   // A web view in the background may be ended without notice.
   const flush = () => void lists.flush();
   target.document.addEventListener('visibilitychange', () => {
     if (target.document.visibilityState === 'hidden') flush();
   });
   target.addEventListener('pagehide', flush);
+}
+
+/** Resolves once the root view has put its first nodes into #root; at once without a #root. */
+function rootViewBuilt(document: Document): Promise<void> {
+  const root = document.getElementById('root');
+  if (root === null || root.childNodes.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { childList: true });
+  });
 }

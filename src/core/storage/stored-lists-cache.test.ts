@@ -95,6 +95,22 @@ describe('StoredListsCache at start', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('listens for the session only once told to, and holds reads until then', async () => {
+    let built = () => undefined as void;
+    const listenAfter = new Promise<void>((resolve) => (built = resolve));
+    const memory = testMemoryCache();
+    const cache = new StoredListsCache({ memory, store, lists: LISTS, lifetimeMs: DAY_MS });
+    void cache.restore(new SessionClientImpl(), { listenAfter });
+    const read = cache.get('friends');
+    await flushMessages();
+    expect(host.calls(GET)).toEqual([]);
+    built();
+    await flushMessages();
+    expect(host.calls(GET).map((c) => c.method)).toEqual(['listen']);
+    host.event(GET, sessionOf(1));
+    expect(await read).toBeNull();
+  });
+
   it('reads and writes asked for meanwhile run in call order once it opens', async () => {
     const { cache } = startCache();
     const observed = asObservable(cache);

@@ -5,7 +5,7 @@ import type { Session } from '@/core/session/session';
 import type { SessionClient } from '@/core/session/session-client';
 import type { ListStore, StoredListRecord } from './list-store';
 import type { StoredList } from './stored-list';
-import type { StoredLists } from './stored-lists';
+import type { RestoreOptions, StoredLists } from './stored-lists';
 import { storageWarning, StoredListsWriter, type WriteBatch } from './stored-lists-writer';
 
 export interface StoredListsCacheOptions {
@@ -121,11 +121,17 @@ export class StoredListsCache implements Cache, StoredLists {
    * the storage have answered. The same user's kept lists are then in the cache; another user's
    * are wiped and never read. Later sessions of another user wipe the lists as `clear` does.
    */
-  restore(sessionClient: SessionClient): Promise<void> {
+  restore(sessionClient: SessionClient, options: RestoreOptions = {}): Promise<void> {
     const stored = this._store.readAll();
     // Read at once, in parallel with the wait for the session; a failure is looked at below.
     stored.catch(() => undefined);
-    const restoring = this._restore(sessionClient, stored)
+    const start = () => {
+      this._followSessions(sessionClient);
+      return this._restore(sessionClient, stored);
+    };
+    const restoring = (
+      options.listenAfter === undefined ? start() : options.listenAfter.then(start)
+    )
       .catch((error: unknown) => storageWarning('reading the kept lists', error))
       .finally(() => {
         if (this._restoring === restoring) this._restoring = null;
@@ -135,12 +141,16 @@ export class StoredListsCache implements Cache, StoredLists {
     void restoring.then(() => {
       if (this._waiting === restoring) this._waiting = null;
     });
+    return restoring;
+  }
+
+  /** Later sessions of another user wipe the lists; the start's own restore decides about the first. */
+  private _followSessions(sessionClient: SessionClient): void {
     this._sessions?.unsubscribe();
     this._sessions = sessionClient.stream().subscribe({
       next: (session) => void this._onLaterSession(session),
       error: () => undefined,
     });
-    return restoring;
   }
 
   markAllStale(): void {
@@ -214,7 +224,6 @@ export class StoredListsCache implements Cache, StoredLists {
   }
 
   private async _onLaterSession(session: Session): Promise<void> {
-    // The start's own restore decides about the first session.
     if (this._restoring !== null) return;
     const userId = session.user.userId;
     if (this._owner === userId) return;
