@@ -4,6 +4,7 @@ import { NavController } from '@/core/navigation/nav-controller';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-registry';
+import { StoredLists } from '@/core/storage/stored-lists';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import { ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
@@ -59,7 +60,7 @@ function registerServices(registry: ServiceRegistry): void {
 }
 
 describe('registerPlatformServices, then registerAreaServices', () => {
-  it('registers the sixteen services in dependency order, each with its kind', () => {
+  it('registers the seventeen services in dependency order, each with its kind', () => {
     const registry = new RecordingRegistry();
     registerServices(registry);
     expect(registry.rows).toEqual([
@@ -67,8 +68,9 @@ describe('registerPlatformServices, then registerAreaServices', () => {
       'Messenger singleton',
       'Logger singleton',
       'SessionClient singleton',
-      'Cache singleton',
       'HttpClient singleton',
+      'StoredLists singleton',
+      'Cache singleton',
       'OnlineUpdater singleton',
       'ProfileApi factory',
       'ProfileRepository factory',
@@ -86,6 +88,8 @@ describe('registerPlatformServices, then registerAreaServices', () => {
     const registry = new ServiceRegistry();
     registerServices(registry);
     expect(registry.get(Cache)).toBe(registry.get(Cache));
+    // The cache is the one that keeps its lists across starts.
+    expect(registry.get(Cache)).toBe(registry.get(StoredLists));
     for (const key of [ProfileApi, ProfileRepository, DeprecatedAjaxApi] as ServiceKey<object>[]) {
       expect(registry.get(key)).not.toBe(registry.get(key));
     }

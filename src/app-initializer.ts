@@ -1,4 +1,7 @@
 import { Cache } from '@/core/data/cache/cache';
+import { CacheParams } from '@/core/data/cache/cache-params';
+import { CacheStrategy } from '@/core/data/cache/cache-strategy';
+import { MemoryCache } from '@/core/data/cache/memory-cache';
 import { createDeprecatedAjaxApi, DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
 import { HttpClient } from '@/core/http/http-client';
 import { NavController } from '@/core/navigation/nav-controller';
@@ -9,6 +12,9 @@ import { OnlineUpdater } from '@/core/online/online-updater';
 import { OnlineUpdaterImpl } from '@/core/online/online-updater-impl';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { settings } from '@/core/settings';
+import { IndexedDbListStore } from '@/core/storage/indexed-db-list-store';
+import { StoredLists } from '@/core/storage/stored-lists';
+import { StoredListsCache } from '@/core/storage/stored-lists-cache';
 import { BlacklistApi, createBlacklistApi } from '@/features/blacklist/api/blacklist-api';
 import {
   AddToBlacklistUseCase,
@@ -16,9 +22,11 @@ import {
 } from '@/features/blacklist/data/add-blacklist-use-case';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { BlacklistRepositoryImpl } from '@/features/blacklist/data/blacklist-repository-impl';
+import { blacklistStoredLists } from '@/features/blacklist/data/blacklist-stored-lists';
 import { createContactApi } from '@/features/contacts/api/contact-api';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { ContactRepositoryImpl } from '@/features/contacts/data/contact-repository-impl';
+import { contactStoredLists } from '@/features/contacts/data/contact-stored-lists';
 import { createProfileApi, ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { ProfileRepositoryImpl } from '@/features/profile/data/profile-repository-impl';
@@ -26,6 +34,8 @@ import { createSuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 
+const DAY_MS = 86_400_000;
+const CACHE_CAPACITY = 64;
 const ONLINE_INTERVAL_MS = 600_000;
 
 /**
@@ -34,6 +44,22 @@ const ONLINE_INTERVAL_MS = 600_000;
  */
 export function registerAreaServices(registry: ServiceRegistry): void {
   const api = settings.apiOrigin;
+  // The cache keeps its lists across starts, per signed-in user (see restoreStoredLists).
+  const storedLists = new StoredListsCache({
+    memory: new MemoryCache(
+      new CacheParams({
+        lifetimeMs: DAY_MS,
+        capacity: CACHE_CAPACITY,
+        strategy: CacheStrategy.dropOldest,
+        cleanUp: true,
+      }),
+    ),
+    store: new IndexedDbListStore(),
+    lists: [...contactStoredLists, ...blacklistStoredLists],
+    lifetimeMs: DAY_MS,
+  });
+  registry.registerSingleton(StoredLists, storedLists);
+  registry.registerSingleton(Cache, storedLists);
   const http = registry.get(HttpClient);
 
   const onlineUpdater = new AutoOnlineUpdater(

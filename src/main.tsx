@@ -7,6 +7,8 @@ import { SessionClient } from '@/core/session/session-client';
 import { afterNextFrame, CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
 import { registerAreaServices } from './app-initializer';
 import { appRoutes } from './app-routes';
+import { restoreStoredLists } from './app-stored-lists';
+import { registerSystemCalls } from './app-system-calls';
 import { earlyRequests } from './boot';
 import { earlyErrors } from './early-errors';
 
@@ -14,7 +16,9 @@ import { earlyErrors } from './early-errors';
 // registered the platform services and sent the start requests.
 async function main(): Promise<void> {
   registerAreaServices(serviceRegistry);
-  // Restoring the stored lists of the session's user, before the first frame, goes here.
+  // Before the root view: its first reads of the cache wait for the kept lists.
+  restoreStoredLists(serviceRegistry);
+  registerSystemCalls(serviceRegistry, appRoutes);
   const sessionClient = serviceRegistry.get(SessionClient);
   // The browser's language: the session now often arrives before the mount, and a session that
   // arrives after the start leaves the language the page started with.

@@ -1,8 +1,4 @@
 import { Messenger } from '@/core/bus/messenger';
-import { Cache } from '@/core/data/cache/cache';
-import { CacheParams } from '@/core/data/cache/cache-params';
-import { CacheStrategy } from '@/core/data/cache/cache-strategy';
-import { MemoryCache } from '@/core/data/cache/memory-cache';
 import { createHttpClient } from '@/core/http/create-http-client';
 import { HttpClient } from '@/core/http/http-client';
 import { EventChannel } from '@/core/platform/event-channel';
@@ -18,12 +14,9 @@ import { LoggerImpl } from '@/core/telemetry/logger-impl';
 import { PlatformAnalyticsService } from '@/core/telemetry/platform-analytics-service';
 import { EarlyRequests } from './early-requests';
 
-const DAY_MS = 86_400_000;
-const CACHE_CAPACITY = 64;
-
 /**
- * The registry's first rows, which no area owns: telemetry, the message bus, the session, the
- * cache and the HTTP client. The module's first script registers them, so that the session and
+ * The registry's first rows, which no area owns: telemetry, the message bus, the session and the
+ * HTTP client. The module's first script registers them, so that the session and
  * the start route's requests are under way while the rest loads. Gives the HTTP client's way to
  * send requests ahead of the pages.
  */
@@ -39,17 +32,6 @@ export function registerPlatformServices(registry: ServiceRegistry): EarlyReques
     new SessionClientImpl(
       new EventChannel('session_client/get'),
       new MethodChannel('session_client/set'),
-    ),
-  );
-  registry.registerSingleton(
-    Cache,
-    new MemoryCache(
-      new CacheParams({
-        lifetimeMs: DAY_MS,
-        capacity: CACHE_CAPACITY,
-        strategy: CacheStrategy.dropOldest,
-        cleanUp: true,
-      }),
     ),
   );
   const early = new EarlyRequests(createHttpClient(registry.get(SessionClient)));

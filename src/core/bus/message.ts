@@ -1,8 +1,17 @@
 import { ApiException } from '@/core/http/api-exception';
+import type { AppLocalizations } from '@/core/l10n/app-localizations';
 
 export class BaseMessage {
+  /** True: while an equal notice waits or is on screen, this one is dropped. */
+  readonly collapses: boolean = false;
+
   /** @param message the text shown to the user */
   constructor(readonly message: string) {}
+
+  /** The text shown in the module's language: the message itself, unless it names one of its texts. */
+  textIn(_texts: AppLocalizations): string {
+    return this.message;
+  }
 }
 
 export class Message extends BaseMessage {
@@ -31,5 +40,18 @@ function errorText(error: unknown): string {
 export class ErrorMessage extends Message {
   constructor(error: unknown, id: string = 'error') {
     super(errorText(error), id);
+  }
+}
+
+/** The lists shown were kept from an earlier start and the server could not refresh them. */
+export class ListsOutOfDateMessage extends Message {
+  override readonly collapses = true;
+
+  constructor() {
+    super('These lists may be out of date.', 'lists_out_of_date');
+  }
+
+  override textIn(texts: AppLocalizations): string {
+    return texts.lists_may_be_out_of_date;
   }
 }

@@ -1,5 +1,5 @@
 import type { Disposable } from '@/core/state/disposable';
-import { Message } from './message';
+import { ListsOutOfDateMessage, Message } from './message';
 import { messageReceive } from './message-receive';
 import { Messenger } from './messenger';
 
@@ -107,5 +107,31 @@ describe('Messenger', () => {
     client.pushMessage(new Message('one'));
     client.pushMessage(new Message('two'));
     expect(heard).toEqual(['first', 'second', 'second']);
+  });
+
+  it('drops a collapsing notice while an equal one waits or is on screen, and only then', () => {
+    const bus = Messenger.instance;
+    const heard: string[] = [];
+    track(bus.registerReceiver(messageReceive((id) => heard.push(id))));
+    const blacklist = track(bus.newClient('blacklist'));
+    const onBlacklist = track(bus.newClient('on_blacklist'));
+    blacklist.pushMessage(new ListsOutOfDateMessage());
+    onBlacklist.pushMessage(new ListsOutOfDateMessage());
+    expect(heard).toEqual(['blacklist']);
+    expect(bus.popMessage()).toBeInstanceOf(ListsOutOfDateMessage);
+    // On screen now: a third is still one too many.
+    onBlacklist.pushMessage(new ListsOutOfDateMessage());
+    expect(bus.popMessage()).toBeNull();
+    onBlacklist.pushMessage(new ListsOutOfDateMessage());
+    expect(bus.popMessage()).toBeInstanceOf(ListsOutOfDateMessage);
+  });
+
+  it('never drops plain notices that repeat', () => {
+    const bus = Messenger.instance;
+    const client = track(bus.newClient('friends'));
+    client.pushMessage(new Message('Znajomy usunięty'));
+    client.pushMessage(new Message('Znajomy usunięty'));
+    expect(bus.popMessage()).not.toBeNull();
+    expect(bus.popMessage()).not.toBeNull();
   });
 });

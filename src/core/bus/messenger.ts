@@ -65,6 +65,8 @@ class _MessengerImpl implements Messenger, Disposable {
   private _clients: _MessengerClient[] = [];
   private _receivers: _DisposableMessageReceive[] = [];
   private _queue: _MessageSource[] = [];
+  /** The message popped last: on screen until the next pop. */
+  private _shown: Message | null = null;
 
   constructor() {
     this.registerReceiver(new _InternalMessageReceive(() => this._queue.length));
@@ -90,7 +92,8 @@ class _MessengerImpl implements Messenger, Disposable {
   }
 
   popMessage(): Message | null {
-    return this._queue.shift()?.message ?? null;
+    this._shown = this._queue.shift()?.message ?? null;
+    return this._shown;
   }
 
   dispose(): void {
@@ -99,12 +102,20 @@ class _MessengerImpl implements Messenger, Disposable {
     this._clients = [];
     this._receivers = [];
     this._queue = [];
+    this._shown = null;
   }
 
   private _push(clientId: string, message: Message): void {
+    if (message.collapses && this._isWaitingOrShown(message)) return;
     this._queue.push({ clientId, message });
     // A copy, so a receiver that ends a registration does not disturb this walk.
     for (const receiver of [...this._receivers]) receiver.onMessageReceived(clientId, message);
+  }
+
+  private _isWaitingOrShown(message: Message): boolean {
+    const same = (other: Message | null) =>
+      other !== null && other.id === message.id && other.message === message.message;
+    return same(this._shown) || this._queue.some((entry) => same(entry.message));
   }
 
   private _removeClient(client: _MessengerClient): void {

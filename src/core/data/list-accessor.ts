@@ -8,6 +8,8 @@ export interface ListAccessor<T> {
   set(list: T[]): Promise<void>;
   /** Runs a read-change-write of this list alone against every other writer of the key. */
   serialize<R>(task: () => Promise<R>): Promise<R>;
+  /** False while the list is one this run did not write (kept from an earlier start). */
+  isFresh(): boolean;
 }
 
 /** Changes one cached list in place, each change a read-change-write step of the key's queue. */
@@ -42,6 +44,10 @@ export class CacheListAccessor<T> implements ListAccessor<T>, ListEditor<T> {
 
   serialize<R>(task: () => Promise<R>): Promise<R> {
     return this._cache.serialize(this.key, task);
+  }
+
+  isFresh(): boolean {
+    return this._cache.isFresh(this.key);
   }
 
   /** Nothing is stored when `change` gives null, so observers of the key hear nothing then. */

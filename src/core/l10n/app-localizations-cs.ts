@@ -30,6 +30,7 @@ export class AppLocalizationsCs extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Jsi ve vztahu';
   readonly relationship_rejected_info = 'Vztah odmítnut';
   readonly account_delete = 'Smazat účet';
+  readonly lists_may_be_out_of_date = 'Tyto seznamy nemusí být aktuální.';
 
   user_has_a_birthday(name: string): string {
     return `Dnes ${name} má narozeniny`;

@@ -32,6 +32,7 @@ export class AppLocalizationsDe extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Du bist in einer Beziehung';
   readonly relationship_rejected_info = 'Beziehung abgelehnt';
   readonly account_delete = 'Konto löschen';
+  readonly lists_may_be_out_of_date = 'Diese Listen sind möglicherweise nicht aktuell.';
 
   user_has_a_birthday(name: string): string {
     return `Heute ist ${name}'s Geburtstag`;

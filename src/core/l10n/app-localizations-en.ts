@@ -31,6 +31,7 @@ export class AppLocalizationsEn extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'You are in a relationship';
   readonly relationship_rejected_info = 'Relationship rejected';
   readonly account_delete = 'Account delete';
+  readonly lists_may_be_out_of_date = 'These lists may be out of date.';
 
   user_has_a_birthday(name: string): string {
     return `It's ${name} birthday today`;

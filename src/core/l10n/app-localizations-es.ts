@@ -31,6 +31,7 @@ export class AppLocalizationsEs extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Tienes una relación';
   readonly relationship_rejected_info = 'Relación rechazada';
   readonly account_delete = 'Eliminar cuenta';
+  readonly lists_may_be_out_of_date = 'Es posible que estas listas no estén actualizadas.';
 
   user_has_a_birthday(name: string): string {
     return `Hoy es el cumpleaños de ${name}`;

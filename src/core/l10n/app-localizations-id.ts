@@ -31,6 +31,7 @@ export class AppLocalizationsId extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Anda dalam hubungan';
   readonly relationship_rejected_info = 'Hubungan ditolak';
   readonly account_delete = 'Hapuskan akun';
+  readonly lists_may_be_out_of_date = 'Daftar ini mungkin tidak terbaru.';
 
   user_has_a_birthday(name: string): string {
     return `Hari ini ulang tahun ${name}`;

@@ -29,6 +29,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly in_partnership_info = 'Jesteście w związku';
   readonly relationship_rejected_info = 'Związek odrzucony';
   readonly account_delete = 'Konto usunięte';
+  readonly lists_may_be_out_of_date = 'Te listy mogą być nieaktualne.';
 
   readonly justNowTime = 'Przed chwilą';
   readonly halfHourTime = 'Pół godziny temu';

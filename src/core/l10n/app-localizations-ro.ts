@@ -32,6 +32,7 @@ export class AppLocalizationsRo extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Ești într-o relație';
   readonly relationship_rejected_info = 'Relație respinsă';
   readonly account_delete = 'Șterge contul';
+  readonly lists_may_be_out_of_date = 'Este posibil ca aceste liste să nu fie actualizate.';
 
   user_has_a_birthday(name: string): string {
     return `Astăzi este ziua de naștere a lui ${name}`;

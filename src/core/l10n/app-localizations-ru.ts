@@ -30,6 +30,7 @@ export class AppLocalizationsRu extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Ты состоишь в отношениях';
   readonly relationship_rejected_info = 'Отношения отвергнуты';
   readonly account_delete = 'Удалить аккаунт';
+  readonly lists_may_be_out_of_date = 'Эти списки могут быть устаревшими.';
 
   user_has_a_birthday(name: string): string {
     return `Сегодня День рождения ${name}`;

@@ -29,6 +29,7 @@ export class AppLocalizationsUk extends EnglishOnlyTexts implements AppLocalizat
   readonly in_partnership_info = 'Ти у стосунках';
   readonly relationship_rejected_info = 'Стосунки відхилено';
   readonly account_delete = 'Видалити обліковий запис';
+  readonly lists_may_be_out_of_date = 'Ці списки можуть бути застарілими.';
 
   user_has_a_birthday(name: string): string {
     return `Сьогодні день народження у ${name}`;

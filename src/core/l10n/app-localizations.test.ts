@@ -50,6 +50,13 @@ describe('AppLocalizations', () => {
     expect(resolveLanguage(preferred)).toBe(language);
   });
 
+  it.each([
+    ['en', 'These lists may be out of date.'],
+    ['pl', 'Te listy mogą być nieaktualne.'],
+  ])('%s says that kept lists may be out of date: %s', (code, text) => {
+    expect(lookupAppLocalizations(code).lists_may_be_out_of_date).toBe(text);
+  });
+
   it('keeps the English wording of the relative times outside Polish', () => {
     expect(lookupAppLocalizations('de').justNowTime).toBe('Just now');
     expect(lookupAppLocalizations('pl').justNowTime).toBe('Przed chwilą');

@@ -38,6 +38,8 @@ export interface AppLocalizations {
   readonly in_partnership_info: string;
   readonly relationship_rejected_info: string;
   readonly account_delete: string;
+  /** The notice over lists kept from an earlier start when the server cannot be reached. */
+  readonly lists_may_be_out_of_date: string;
 
   readonly justNowTime: string;
   readonly halfHourTime: string;

@@ -76,6 +76,27 @@ describe('registerCachedLists', () => {
     expect(a.map((m) => m.isOnline)).toEqual([false, false]);
   });
 
+  it('leaves a list kept from an earlier start alone until this run writes it', async () => {
+    const store = testMemoryCache();
+    store.restore('a', [new Member(1)], Date.now());
+    const cache = asObservable(store);
+    await cache.set('b', [new Member(2)]);
+    const api = new FakeOnlineApi();
+    api.online = [1, 2];
+    const updater = new OnlineUpdaterImpl(api);
+    registerCachedLists(updater, [
+      new CacheListAccessor(cache, 'a', isMember),
+      new CacheListAccessor(cache, 'b', isMember),
+    ]);
+
+    await updater.update(true);
+    await cache.serialize('a', async () => undefined);
+
+    expect(api.asked.at(-1)).toBe('2');
+    expect(((await cache.get('a')) as Member[])[0].isOnline).toBe(false);
+    expect(store.isFresh('a')).toBe(false);
+  });
+
   it.each([
     ['an empty list', [], [2]],
     ['an answer without online ids', [new Member(1)], []],

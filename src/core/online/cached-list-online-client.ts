@@ -9,18 +9,23 @@ export interface OnlineFlagged extends User {
   copyWith(changes: { readonly isOnline?: boolean }): OnlineFlagged;
 }
 
-/** Feeds the online updater with the ids of one cached list and writes the flags back. */
+/**
+ * Feeds the online updater with the ids of one cached list and writes the flags back. A list
+ * kept from an earlier start waits for the server's page first: changing it would have that
+ * page asked for again.
+ */
 class _CachedListOnlineClient implements OnlineClient {
   constructor(private readonly _list: ListAccessor<OnlineFlagged>) {}
 
   async get(): Promise<number[]> {
-    return (await this._list.get()).map((user) => user.userId);
+    const list = await this._list.get();
+    return this._list.isFresh() ? list.map((user) => user.userId) : [];
   }
 
   update(onlineIds: number[]): Promise<void> {
     return this._list.serialize(async () => {
       const list = await this._list.get();
-      if (list.length === 0 || onlineIds.length === 0) return;
+      if (list.length === 0 || onlineIds.length === 0 || !this._list.isFresh()) return;
       const online = new Set(onlineIds);
       // A new list of copies: the records in the cache are shared and never changed.
       await this._list.set(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
-import { MODULE_ERROR_CODE, installHostBridge, onPopRoute } from './host-bridge';
+import { MODULE_ERROR_CODE, installHostBridge, onPopRoute, onSystemCall } from './host-bridge';
 import type { HostWindow } from './host-transport';
 import { MethodChannel } from './method-channel';
 import { MissingPluginException, PlatformException } from './platform-exception';
@@ -262,5 +262,43 @@ describe('popRoute', () => {
     expect(await host.call('kelmo/system', 'popRoute')).toMatchObject({ notImplemented: true });
     onPopRoute(vi.fn());
     expect(await host.call('kelmo/system', 'pushRoute')).toMatchObject({ notImplemented: true });
+  });
+});
+
+describe('other system calls', () => {
+  let host: FakeHost;
+
+  beforeEach(() => {
+    host = new FakeHost(page);
+    installHostBridge(page, null);
+  });
+
+  it('hands the args to the method’s handler and replies with its result once it settles', async () => {
+    let finish: (value: boolean) => void = () => undefined;
+    const handler = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    onSystemCall('open', handler);
+    const reply = host.call('kelmo/system', 'open', { route: '/friends/2' });
+    await flushMessages();
+    expect(handler).toHaveBeenCalledWith({ route: '/friends/2' });
+    expect(host.replies()).toEqual([]);
+    finish(true);
+    expect(await reply).toMatchObject({ result: true });
+  });
+
+  it('a channel error of the handler is the error reply, with its code', async () => {
+    onSystemCall('open', () => {
+      throw new PlatformException('unknown_route', 'no route /nowhere', null);
+    });
+    expect(await host.call('kelmo/system', 'open', { route: '/nowhere' })).toMatchObject({
+      error: { code: 'unknown_route', message: 'no route /nowhere', details: null },
+    });
+  });
+
+  it('is not implemented once its registration is disposed, and popRoute stays apart', async () => {
+    const registration = onSystemCall('clearData', () => true);
+    expect(await host.call('kelmo/system', 'clearData')).toMatchObject({ result: true });
+    registration.dispose();
+    expect(await host.call('kelmo/system', 'clearData')).toMatchObject({ notImplemented: true });
+    expect(await host.call('kelmo/system', 'popRoute')).toMatchObject({ notImplemented: true });
   });
 });

@@ -11,7 +11,7 @@ import {
   type ReplyMessage,
 } from './host-message';
 import { pickHostTransport, type HostTransport, type HostWindow } from './host-transport';
-import type { MethodCallHandler } from './method-channel';
+import type { MethodCall, MethodCallHandler } from './method-channel';
 import { MissingPluginException, PlatformException } from './platform-exception';
 
 const HOST_PROTOCOL_VERSION = 1;
@@ -24,6 +24,9 @@ interface PendingCall {
   readonly reject: (error: Error) => void;
   readonly timer: ReturnType<typeof setTimeout>;
 }
+
+/** The module's answer to one host method on "kelmo/system", from the call's args. */
+export type SystemCallHandler = (args: JsonValue) => JsonValue | Promise<JsonValue>;
 
 type ReplyBody =
   | { result: JsonValue }
@@ -57,13 +60,14 @@ export class HostBridge {
   private readonly _handlers = new Map<string, MethodCallHandler>();
   private readonly _events = new Map<string, Set<Observer<JsonValue>>>();
   private readonly _popRouteHandlers: { readonly handler: () => void }[] = [];
+  private readonly _systemCalls = new Map<string, SystemCallHandler>();
   private _frameListener: ((event: MessageEvent) => void) | null = null;
 
   constructor(
     private readonly _target: HostWindow,
     private readonly _hostOrigin: string | null,
   ) {
-    this._handlers.set(SYSTEM_CHANNEL, (call) => this._onSystemCall(call.method));
+    this._handlers.set(SYSTEM_CHANNEL, (call) => this._onSystemCall(call));
   }
 
   /** Defines `kelmoModule.receive`, picks the transport and announces the page with `ready`. */
@@ -172,6 +176,14 @@ export class HostBridge {
     return onDispose(() => {
       const index = this._popRouteHandlers.indexOf(entry);
       if (index >= 0) this._popRouteHandlers.splice(index, 1);
+    });
+  }
+
+  /** Handles one more host method on "kelmo/system"; a later registration of it replaces this one. */
+  onSystemCall(method: string, handler: SystemCallHandler): Disposable {
+    this._systemCalls.set(method, handler);
+    return onDispose(() => {
+      if (this._systemCalls.get(method) === handler) this._systemCalls.delete(method);
     });
   }
 
@@ -291,9 +303,14 @@ export class HostBridge {
     }
   }
 
-  private _onSystemCall(method: string): JsonValue {
+  private _onSystemCall({ method, args }: MethodCall): JsonValue | Promise<JsonValue> {
+    if (method !== 'popRoute') {
+      const handler = this._systemCalls.get(method);
+      if (!handler) throw notImplemented(SYSTEM_CHANNEL, method);
+      return handler(args);
+    }
     const latest = this._popRouteHandlers.at(-1);
-    if (method !== 'popRoute' || !latest) throw notImplemented(SYSTEM_CHANNEL, method);
+    if (!latest) throw notImplemented(SYSTEM_CHANNEL, method);
     latest.handler();
     return true;
   }
@@ -318,6 +335,11 @@ export function installHostBridge(
   _active?.close();
   _active = new HostBridge(target, hostOrigin);
   _active.start();
+}
+
+/** Registers the module's answer to a host method on `kelmo/system` (`open`, `clearData`). */
+export function onSystemCall(method: string, handler: SystemCallHandler): Disposable {
+  return activeHostBridge().onSystemCall(method, handler);
 }
 
 /** Registers what the module does on the host's system back (`popRoute` on `kelmo/system`). */

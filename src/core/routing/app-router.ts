@@ -30,6 +30,24 @@ function currentLocation(): string {
   return initialLocationOf(window.location.hash);
 }
 
+/** Longest wait for a frame after a page stack is in place; a hidden page may draw none. */
+const FRAME_WAIT_MS = 1_000;
+
+/** Resolves once a frame was drawn after this call, or at once while the page is hidden. */
+function afterNextFrame(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    // A task after the frame's callbacks: the frame has been painted by then.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /**
  * The module's router: hash locations, the start location, and the two roads of the system
  * back (host popRoute and the browser's back button) into one dispatcher.
@@ -38,6 +56,9 @@ export class AppRouter {
   private _started = false;
   private _lastLocation = '';
   private _popRoute: Disposable | null = null;
+  private _openCount = 0;
+  private readonly _openListeners = new Set<() => void>();
+  private _shownWaiters: { readonly openCount: number; readonly resolve: () => void }[] = [];
 
   constructor(
     readonly routes: readonly RouteDefinition[],
@@ -76,6 +97,49 @@ export class AppRouter {
       navigate(match.page.location, { replace: true, state: window.history.state });
     }
     navigate(location);
+  }
+
+  /** The number of `open` calls so far: each gets a page stack of its own. */
+  get openCount(): number {
+    return this._openCount;
+  }
+
+  /** Tells the listener of every `open`; gives the function that stops it. */
+  readonly subscribeOpens = (listener: () => void): (() => void) => {
+    this._openListeners.add(listener);
+    return () => this._openListeners.delete(listener);
+  };
+
+  /** True when a route matches the location ("/friends/2", "#/blacklist", "" for the default). */
+  matches(location: string): boolean {
+    return matchLocation(this.routes, initialLocationOf(location)) !== null;
+  }
+
+  /**
+   * Shows the location as if the module had started there: the start's history entries and new
+   * pages, even for the location already shown. Resolves once the new pages' first frame is drawn.
+   * A location no route matches is a programming error here: check it with `matches` first.
+   */
+  async open(location: string): Promise<void> {
+    const target = initialLocationOf(location);
+    if (matchLocation(this.routes, target) === null) throw new Error(`no route matches ${target}`);
+    this._arrangeHistory(target);
+    this._lastLocation = target;
+    this._openCount += 1;
+    const openCount = this._openCount;
+    const shown = new Promise<void>((resolve) => this._shownWaiters.push({ openCount, resolve }));
+    // Both changes in one go, so the views build the new pages once.
+    for (const listener of [...this._openListeners]) listener();
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    await shown;
+    await afterNextFrame();
+  }
+
+  /** The views' report that the pages of this `open` (0: of the start) are in place. */
+  pagesShown(openCount: number): void {
+    const done = this._shownWaiters.filter((waiter) => waiter.openCount <= openCount);
+    this._shownWaiters = this._shownWaiters.filter((waiter) => waiter.openCount > openCount);
+    for (const waiter of done) waiter.resolve();
   }
 
   /** Closes the sub-page shown over `parentLocation`. */

@@ -10,8 +10,8 @@ const APP_TITLE = 'Kelmo';
 
 let _router: AppRouter | null = null;
 
-/** The process's one router, made at its first use. */
-function routerFor(routes: readonly RouteDefinition[]): AppRouter {
+/** The process's one router, made at its first use: the root view's, or a host call's before it. */
+export function moduleRouter(routes: readonly RouteDefinition[]): AppRouter {
   _router ??= new AppRouter(routes).start();
   return _router;
 }
@@ -34,7 +34,7 @@ export function MainScreen({ sessionClient, routes, ...props }: MainScreenProps)
   const [language] = useState(
     () => props.language ?? appLanguage(sessionClient, navigator.languages),
   );
-  const [router] = useState(() => routerFor(routes));
+  const [router] = useState(() => moduleRouter(routes));
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = language;

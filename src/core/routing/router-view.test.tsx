@@ -169,6 +169,59 @@ describe('sub-pages', () => {
   });
 });
 
+describe('open', () => {
+  async function open(router: AppRouter, location: string): Promise<void> {
+    await act(() => router.open(location));
+  }
+
+  it('shows another location with new pages, as if the module had started there', async () => {
+    const { router } = startAt('#/friends/0');
+    await open(router, '/blacklist');
+    expect(window.location.hash).toBe('#/blacklist');
+    expect(screen.getByRole('region', { name: 'blacklist' })).toBeInTheDocument();
+    expect(builds).toEqual(['contacts {"index":"0"}', 'blacklist {}']);
+  });
+
+  it('builds the pages of the location shown anew, with their own state', async () => {
+    const { router } = startAt('#/friends/2');
+    act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
+    await open(router, '/friends/2');
+    expect(screen.getByRole('button', { name: 'clicked 0' })).toBeInTheDocument();
+    expect(builds).toEqual(['contacts {"index":"2"}', 'contacts {"index":"2"}']);
+  });
+
+  it('puts a sub-page in place over its parent, and its back closes it to that parent', async () => {
+    const { router } = startAt('#/blacklist');
+    await open(router, '/friends/1/likeyou');
+    const layer = screen.getByRole('region', { name: 'likeyou' }).parentElement!;
+    expect(layer).toHaveAttribute('data-state', 'shown');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(window.location.hash).toBe('#/friends/1'));
+    expect(screen.getByRole('region', { name: 'contacts 1' })).toBeInTheDocument();
+  });
+
+  it('resolves only once the new pages are in place', async () => {
+    const { router } = startAt('#/friends/0');
+    let done = false;
+    const opened = router.open('/blacklist').then(() => (done = true));
+    expect(done).toBe(false);
+    await act(() => opened);
+    expect(done).toBe(true);
+    expect(screen.getByRole('region', { name: 'blacklist' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/friends/2', true],
+    ['#/blacklist/onblacklist', true],
+    ['', true],
+    ['/nowhere', false],
+    ['/blacklist/elsewhere', false],
+  ])('knows whether a route matches %j: %s', (location, matches) => {
+    const { router } = startAt('#/friends/0');
+    expect(router.matches(location)).toBe(matches);
+  });
+});
+
 describe('the system back', () => {
   it('on a root page runs the page’s handler and stays', async () => {
     const { host } = startAt('#/blacklist');

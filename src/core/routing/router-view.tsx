@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Router, useLocation } from 'wouter';
 import { useHashLocation } from 'wouter/use-hash-location';
 import type { AppRouter } from './app-router';
@@ -25,10 +33,19 @@ export function RouterView({ router }: { router: AppRouter }): ReactNode {
 
 function LocationView({ router }: { router: AppRouter }): ReactNode {
   const [location] = useLocation();
+  const openCount = useSyncExternalStore(router.subscribeOpens, () => router.openCount);
   const match = matchLocation(router.routes, location);
   if (!match) return <NotFoundPage location={location} />;
-  // A new root location is a new page; the same one keeps its page under its sub-pages.
-  return <PageStack key={match.page.location} match={match} router={router} />;
+  // A new root location is a new page, and so is every host `open`; the same one keeps its page
+  // under its sub-pages.
+  return (
+    <PageStack
+      key={`${openCount} ${match.page.location}`}
+      match={match}
+      router={router}
+      openCount={openCount}
+    />
+  );
 }
 
 /** Builds a page once per visit, so a re-render of the stack keeps the page's own objects. */
@@ -73,12 +90,14 @@ function useShownSubPage(current: MatchedRoute | null): ShownSubPage | null {
   return shown;
 }
 
-function PageStack({ match, router }: { match: RouteMatch; router: AppRouter }): ReactNode {
+function PageStack(props: { match: RouteMatch; router: AppRouter; openCount: number }): ReactNode {
+  const { match, router, openCount } = props;
   const shown = useShownSubPage(match.subPage);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
-  }, []);
+    router.pagesShown(openCount);
+  }, [router, openCount]);
   const covered = shown !== null && !shown.leaving;
   const pageLocation = match.page.location;
   const page = useMemo<RoutePage>(

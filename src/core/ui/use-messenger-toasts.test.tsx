@@ -1,13 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { Message } from '@/core/bus/message';
+import { ListsOutOfDateMessage, Message } from '@/core/bus/message';
 import { Messenger } from '@/core/bus/messenger';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import { DEFAULT_TOAST_DURATION_MS, ToastLayer } from './toast-layer';
 import { useMessengerToasts } from './use-messenger-toasts';
 
 function Notices({ messenger }: { readonly messenger: MessengerCubit }) {
   useMessengerToasts(messenger);
   return null;
+}
+
+function renderNotices(language = 'en') {
+  render(
+    <LocalizationsProvider language={language}>
+      <ToastLayer>
+        <Notices messenger={cubit} />
+      </ToastLayer>
+    </LocalizationsProvider>,
+  );
 }
 
 const toast = () => screen.getByRole('status').textContent;
@@ -30,11 +41,7 @@ afterEach(async () => {
 describe('useMessengerToasts', () => {
   it('shows the notices one at a time, each after the frame, the next once the toast is gone', async () => {
     const client = Messenger.instance.newClient('test');
-    render(
-      <ToastLayer>
-        <Notices messenger={cubit} />
-      </ToastLayer>,
-    );
+    renderNotices();
     act(() => {
       client.pushMessage(new Message('first'));
       client.pushMessage(new Message('second'));
@@ -52,13 +59,18 @@ describe('useMessengerToasts', () => {
     client.dispose();
   });
 
+  it('shows a notice that names one of the module’s texts in the module’s language', async () => {
+    const client = Messenger.instance.newClient('test');
+    renderNotices('pl');
+    act(() => client.pushMessage(new ListsOutOfDateMessage()));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(toast()).toBe('Te listy mogą być nieaktualne.');
+    client.dispose();
+  });
+
   it('asks a closed holder for nothing when its last toast goes', async () => {
     const client = Messenger.instance.newClient('test');
-    render(
-      <ToastLayer>
-        <Notices messenger={cubit} />
-      </ToastLayer>,
-    );
+    renderNotices();
     act(() => client.pushMessage(new Message('last')));
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(toast()).toBe('last');

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { NextMessage, type MessengerCubit } from '@/core/bus/messenger-cubit';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { useCubitState } from '@/core/state/cubit-scope';
 import { useToast } from './toast-layer';
 
@@ -10,14 +11,15 @@ import { useToast } from './toast-layer';
 export function useMessengerToasts(messenger: MessengerCubit): void {
   const state = useCubitState(messenger);
   const toaster = useToast();
+  const texts = useAppLocalizations();
   useEffect(() => {
     if (!(state instanceof NextMessage)) return;
     // After the frame being drawn, never while the tree is built.
     const frame = requestAnimationFrame(() => {
-      void toaster.show(state.message.message).then(() => {
+      void toaster.show(state.message.textIn(texts)).then(() => {
         if (!messenger.isClosed) messenger.nextMessage();
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [state, messenger, toaster]);
+  }, [state, messenger, toaster, texts]);
 }

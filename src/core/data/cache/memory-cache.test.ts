@@ -108,6 +108,66 @@ describe('MemoryCache', () => {
   });
 });
 
+describe('MemoryCache freshness', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(DAY_MS * 10);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a restored value is held but not fresh until this run writes it', async () => {
+    const cache = startUpCache({ cleanUp: false });
+    cache.restore('key', 'kept', Date.now() - 1_000);
+    expect(await cache.get('key')).toBe('kept');
+    expect(cache.isFresh('key')).toBe(false);
+    await cache.set('key', 'answer');
+    expect(cache.isFresh('key')).toBe(true);
+  });
+
+  it('a key never held counts as fresh: nothing stale stands in for it', () => {
+    expect(startUpCache().isFresh('missing')).toBe(true);
+  });
+
+  it.each([
+    ['written a moment ago', 1_000, 'kept'],
+    ['written just under a day ago', DAY_MS - 1, 'kept'],
+    ['written a day ago', DAY_MS, null],
+  ])('a restored value %s reads as %s', async (_name, age, expected) => {
+    const cache = startUpCache({ cleanUp: false });
+    cache.restore('key', 'kept', Date.now() - age);
+    expect(await cache.get('key')).toBe(expected);
+  });
+
+  it('keeps its lifetime from the time it was first written', async () => {
+    const cache = startUpCache({ cleanUp: false });
+    cache.restore('key', 'kept', Date.now() - (DAY_MS - 5_000));
+    vi.advanceTimersByTime(5_000);
+    expect(await cache.get('key')).toBeNull();
+  });
+
+  it('never replaces a value this run already wrote', async () => {
+    const cache = startUpCache();
+    await cache.set('key', 'answer');
+    cache.restore('key', 'kept', Date.now());
+    expect(await cache.get('key')).toBe('answer');
+    expect(cache.isFresh('key')).toBe(true);
+  });
+
+  it('markAllStale makes every held value stale; clear drops them all', async () => {
+    const cache = startUpCache();
+    await cache.set('a', 1);
+    await cache.set('b', 2);
+    cache.markAllStale();
+    expect([cache.isFresh('a'), cache.isFresh('b')]).toEqual([false, false]);
+    expect(await cache.get('a')).toBe(1);
+    cache.clear();
+    expect(cache.size).toBe(0);
+    expect(await cache.get('b')).toBeNull();
+  });
+});
+
 describe('CacheStrategy', () => {
   it('has the text form of an enumeration member', () => {
     expect(String(CacheStrategy.dropOldest)).toBe('CacheStrategy.dropOldest');

@@ -5,6 +5,8 @@ interface _MemoryCached {
   readonly value: unknown;
   /** Wall-clock milliseconds since the epoch. */
   readonly storedAt: number;
+  /** False for a value this run did not write (see `Cache.isFresh`). */
+  fresh: boolean;
 }
 
 const CLEAN_UP_PERIOD_MS = 60_000;
@@ -24,8 +26,32 @@ export class MemoryCache implements Cache {
 
   async set(key: string, value: unknown): Promise<boolean> {
     if (!this._cache.has(key)) this._checkCapacity();
-    this._cache.set(key, { value, storedAt: Date.now() });
+    this._cache.set(key, { value, storedAt: Date.now(), fresh: true });
     return true;
+  }
+
+  isFresh(key: string): boolean {
+    return this._cache.get(key)?.fresh ?? true;
+  }
+
+  /**
+   * Puts a value kept from an earlier start, with the time it was written then, so it expires as
+   * it would have; a key this run already wrote keeps its value.
+   */
+  restore(key: string, value: unknown, storedAt: number): void {
+    if (this._cache.has(key) || !this._checkTime({ storedAt }, Date.now())) return;
+    this._checkCapacity();
+    this._cache.set(key, { value, storedAt, fresh: false });
+  }
+
+  /** Every value held becomes one this run did not write, until it is written again. */
+  markAllStale(): void {
+    for (const entry of this._cache.values()) entry.fresh = false;
+  }
+
+  /** Drops every entry. */
+  clear(): void {
+    this._cache.clear();
   }
 
   /** Entries held, expired ones included until the next clean-up. */
@@ -40,7 +66,7 @@ export class MemoryCache implements Cache {
     }
   }
 
-  private _checkTime(entry: _MemoryCached, now: number): boolean {
+  private _checkTime(entry: Pick<_MemoryCached, 'storedAt'>, now: number): boolean {
     return now - entry.storedAt < this._params.lifetimeMs;
   }
 

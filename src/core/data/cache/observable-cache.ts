@@ -44,6 +44,10 @@ export class ObservableCache implements Cache {
     return this._delegate.get(key);
   }
 
+  isFresh(key: string): boolean {
+    return this._delegate.isFresh(key);
+  }
+
   async set(key: string, value: unknown): Promise<boolean> {
     const stored = await this._delegate.set(key, value);
     if (stored) {

@@ -1,10 +1,11 @@
 import { EMPTY, type Observable } from 'rxjs';
+import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { cachedIn } from './cached-paging-source';
 import { LoadParams } from './load-params';
-import { LoadFailed, Loaded, type LoadResult } from './load-result';
+import { LoadFailed, Loaded, StaleLoaded, type LoadResult } from './load-result';
 import type { PagingSource } from './paging-source';
 
 interface Member {
@@ -219,6 +220,123 @@ describe('CachedPagingSource', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(received.at(-1)).toEqual([]);
     expect(source.last).toBe(result.data);
+  });
+});
+
+describe('CachedPagingSource over a list kept from an earlier start', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+
+  /** A store whose reads wait, as they do at start, until `open`: kept lists come in meanwhile. */
+  function startGate() {
+    const store = testMemoryCache();
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const gated: Cache = {
+      get: async (key) => {
+        await opened;
+        return store.get(key);
+      },
+      set: (key, value) => store.set(key, value),
+      isFresh: (key) => store.isFresh(key),
+    };
+    return { store, gated, open };
+  }
+
+  /** A cache holding `kept` as a list restored at start, not written by this run. */
+  function keptSetUp(kept: Member[]) {
+    const store = testMemoryCache();
+    store.restore(KEY, kept, Date.now());
+    const cache = asObservable(store);
+    const read = async () => (await cache.get(KEY)) as Member[] | null;
+    return { cache, read };
+  }
+
+  it.each([
+    ['a first load', false],
+    ['a forced first load', true],
+  ])('%s asks the server even with enough kept, and its page replaces them', async (_n, drop) => {
+    const server = new ServerSource(members(100, 60));
+    const { cache, read } = keptSetUp(members(1, 60));
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(
+      new LoadParams<number>({ key: null, loadSize: 50, dropLatest: drop }),
+    );
+    expect(server.requests).toHaveLength(1);
+    expect(result).not.toBeInstanceOf(StaleLoaded);
+    expect(ids(await read())).toEqual(ids(members(100, 50)));
+    expect(cache.isFresh(KEY)).toBe(true);
+  });
+
+  it.each([
+    ['a first load', null, false, [1, 2, 3, 4, 5]],
+    ['a forced first load', null, true, [1, 2, 3, 4, 5]],
+    ['a later page', 3, false, [4, 5]],
+  ])('%s the server fails gives the kept list, marked stale', async (_n, key, drop, expected) => {
+    const server = new ServerSource(members(1, 10));
+    const kept = members(1, 5);
+    const { cache, read } = keptSetUp(kept);
+    server.failure = new Error('offline');
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams({ key, loadSize: 25, dropLatest: drop }));
+    expect(result).toBeInstanceOf(StaleLoaded);
+    expect(ids(result.data)).toEqual(expected);
+    expect(result.key).toBe(5);
+    expect((result as StaleLoaded<number, Member>).exception).toEqual(new Error('offline'));
+    expect(await read()).toBe(kept);
+  });
+
+  it('a failure after this run wrote the list meanwhile stays a failure', async () => {
+    const server = new ServerSource(members(1, 10));
+    const { cache } = keptSetUp(members(1, 5));
+    const written = members(7, 2);
+    server.failure = new Error('offline');
+    const load = server.load.bind(server);
+    server.load = async (params) => {
+      await cache.set(KEY, written);
+      return load(params);
+    };
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const result = await source.load(new LoadParams<number>({ key: null, loadSize: 25 }));
+    expect(result).toBeInstanceOf(LoadFailed);
+  });
+
+  it('a list kept while its first read waited (at start) is asked for all the same', async () => {
+    const server = new ServerSource(members(100, 60));
+    const { store, gated, open } = startGate();
+    const source = cachedIn(server, asObservable(gated), KEY, { isElement: isMember });
+    const result = source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+    store.restore(KEY, members(1, 60), Date.now());
+    open();
+    await result;
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a failure that comes before the kept list is in still gives the kept list', async () => {
+    const server = new ServerSource(members(1, 10));
+    server.failure = new Error('offline');
+    const { store, gated, open } = startGate();
+    const source = cachedIn(server, asObservable(gated), KEY, { isElement: isMember });
+    const result = source.load(
+      new LoadParams<number>({ key: null, loadSize: 25, dropLatest: true }),
+    );
+    // The failure is in long before the storage answers.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    store.restore(KEY, members(1, 5), Date.now());
+    open();
+    expect(await result).toBeInstanceOf(StaleLoaded);
+  });
+
+  it('a list marked stale by markAllStale is asked for again', async () => {
+    const server = new ServerSource(members(1, 60));
+    const store = testMemoryCache();
+    const cache = asObservable(store);
+    await cache.set(KEY, members(1, 60));
+    store.markAllStale();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+    expect(server.requests).toHaveLength(1);
   });
 });
 

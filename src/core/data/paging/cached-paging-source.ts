@@ -3,7 +3,7 @@ import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { CacheListAccessor, isListOf } from '@/core/data/list-accessor';
 import { platformPrintI } from '@/core/telemetry/platform-print';
 import { LoadParams } from './load-params';
-import { Loaded, type LoadResult } from './load-result';
+import { LoadFailed, Loaded, StaleLoaded, type LoadResult } from './load-result';
 import type { PagingSource } from './paging-source';
 
 export interface CachedPagingOptions<V> {
@@ -16,7 +16,11 @@ export interface CachedPagingOptions<V> {
 /** A page is asked for at most this often while the list keeps changing under it. */
 const MAX_FETCHES = 3;
 
-/** Answers from the cached list when it holds enough; otherwise asks the real source and stores the page. */
+/**
+ * Answers from the cached list when it holds enough and this run wrote it; otherwise asks the real
+ * source and stores the page. A list this run did not write (kept from an earlier start) stands in
+ * for a page the source fails to give.
+ */
 export class CachedPagingSource<V> implements PagingSource<number, V> {
   private readonly _accessor: CacheListAccessor<V>;
   private readonly _isElement: (v: unknown) => v is V;
@@ -54,7 +58,10 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     if (!params.dropLatest) {
       platformPrintI('should get from cache');
       const cached = await this._accessor.get();
-      if (cached.length >= params.loadSize + (params.key ?? 0)) {
+      // A kept list is on screen already; the start still asks the server for the real one.
+      // Whether the list is kept is known once it has been read: kept lists come in before that.
+      const enough = cached.length >= params.loadSize + (params.key ?? 0);
+      if (enough && this._cache.isFresh(this.key)) {
         platformPrintI(`get from cache: total=${cached.length}`);
         return new Loaded(cached.length, cached, cached.length);
       }
@@ -63,8 +70,22 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     // the page may predate that change and storing it would undo it, so it is asked for again.
     for (let attempt = 1; ; attempt++) {
       const stored = await this._fetch(params, attempt === MAX_FETCHES);
-      if (stored !== null) return stored;
+      if (stored !== null) return this._keptOnFailure(params, stored);
     }
+  }
+
+  /** A failed page of a list this run has not written yet gives the kept one, from the page's start. */
+  private async _keptOnFailure(
+    params: LoadParams<number>,
+    result: LoadResult<number, V>,
+  ): Promise<LoadResult<number, V>> {
+    if (!(result instanceof LoadFailed)) return result;
+    // Read first: at start a failure may come before the kept lists are in.
+    const kept = await this._accessor.get();
+    if (this._cache.isFresh(this.key)) return result;
+    platformPrintI(`kept list instead: total=${kept.length}`);
+    const page = params.key === null ? kept : kept.slice(params.key);
+    return new StaleLoaded(kept.length, page, kept.length, result.exception);
   }
 
   /** One page from the real source and stored; null, unstored, when the list was written meanwhile. */

@@ -21,6 +21,26 @@ export class Loaded<K, V> extends LoadResult<K, V> {
   }
 }
 
+/**
+ * The kept list in place of a page the server did not give: the list came from an earlier start
+ * (or from before the host's `open`) and may be out of date.
+ */
+export class StaleLoaded<K, V> extends Loaded<K, V> {
+  constructor(
+    key: K,
+    data: V[],
+    count: number,
+    /** Why the server gave no page. */
+    readonly exception: unknown,
+  ) {
+    super(key, data, count);
+  }
+
+  override toString(): string {
+    return `StaleLoaded{key: ${textForm(this.key)}, count: ${this.count}, exception: ${textForm(this.exception)}}`;
+  }
+}
+
 export class LoadFailed<K, V> extends LoadResult<K, V> {
   readonly key = null;
   readonly data = null;

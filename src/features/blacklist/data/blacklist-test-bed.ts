@@ -1,6 +1,7 @@
 import type { Message } from '@/core/bus/message';
 import { messageReceive } from '@/core/bus/message-receive';
 import { Messenger } from '@/core/bus/messenger';
+import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
@@ -34,9 +35,9 @@ export interface BlacklistTestBed {
 }
 
 /** A blacklist repository over a fake server and a real memory cache. */
-export function createBlacklistTestBed(): BlacklistTestBed {
+export function createBlacklistTestBed(store: Cache = testMemoryCache()): BlacklistTestBed {
   const api = new FakeBlacklistApi();
-  const cache = asObservable(testMemoryCache());
+  const cache = asObservable(store);
   const repository = new BlacklistRepositoryImpl(cache, api);
   const messenger = Messenger.instance;
   const messages: { clientId: string; message: Message }[] = [];

@@ -1,4 +1,5 @@
-import { Message } from '@/core/bus/message';
+import { ListsOutOfDateMessage, Message } from '@/core/bus/message';
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import {
   errorBody,
   gate,
@@ -7,6 +8,7 @@ import {
   unknownStatusBody,
 } from '@/features/blacklist/api/fake-blacklist-api';
 import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import { BlacklistCacheKeys } from '@/features/blacklist/data/blacklist-repository-impl';
 import {
   createBlacklistTestBed,
   ids,
@@ -58,8 +60,8 @@ const holders = [
 ] as const;
 
 describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data, Error }) => {
-  function setUp() {
-    const bed = createBlacklistTestBed();
+  function setUp(store = testMemoryCache()) {
+    const bed = createBlacklistTestBed(store);
     const serverRows = (count: number) => {
       bed.api[list] = range(1, count).map((id) => memberJson(id));
     };
@@ -250,6 +252,36 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     cubit.reloadFailed();
     await settle();
     expect(bed.api.calls).toHaveLength(2);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('members kept from an earlier start stay when the server fails, with the out-of-date notice', async () => {
+    const store = testMemoryCache();
+    store.restore(BlacklistCacheKeys[list], [member(3), member(5)], Date.now());
+    const { bed, start } = setUp(store);
+    bed.api.reply(method, errorBody('Serwer nie odpowiada'));
+
+    const { cubit, users } = start();
+    await settle();
+
+    expect(users()).toEqual([3, 5]);
+    expect(bed.messages).toEqual([{ clientId, message: new ListsOutOfDateMessage() }]);
+    await cubit.close();
+    bed.dispose();
+  });
+
+  it('members kept from an earlier start give way to the server’s first page', async () => {
+    const store = testMemoryCache();
+    store.restore(BlacklistCacheKeys[list], [member(3), member(5)], Date.now());
+    const { bed, serverRows, start } = setUp(store);
+    serverRows(2);
+
+    const { cubit, users } = start();
+    await settle();
+
+    expect(users()).toEqual([1, 2]);
+    expect(bed.messages).toEqual([]);
     await cubit.close();
     bed.dispose();
   });

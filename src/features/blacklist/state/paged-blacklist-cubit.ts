@@ -1,7 +1,7 @@
-import { ErrorMessage, type Message } from '@/core/bus/message';
+import { ErrorMessage, ListsOutOfDateMessage, type Message } from '@/core/bus/message';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
-import { Loaded, LoadFailed } from '@/core/data/paging/load-result';
+import { Loaded, LoadFailed, StaleLoaded } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { PagingSource } from '@/core/data/paging/paging-source';
@@ -65,6 +65,7 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
         // own delivery of it has come yet.
         this.emit(new this._states.Data([...result.data]));
       }
+      if (result instanceof StaleLoaded) this._showMessage(new ListsOutOfDateMessage());
     } catch (error) {
       // Not an API failure (an unknown envelope status, say): shown like any failed load.
       if (!this.isClosed) this._dispatchError(error);

@@ -361,6 +361,10 @@ class GatedStore implements Cache {
     return this._inner.get(key);
   }
 
+  isFresh(key: string): boolean {
+    return this._inner.isFresh(key);
+  }
+
   async set(key: string, value: unknown): Promise<boolean> {
     const gate = this._gate;
     if (gate?.key === key) {

@@ -1,5 +1,7 @@
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import {
   errorBody,
+  favorite,
   favoriteJson,
   ids,
   listBody,
@@ -174,5 +176,20 @@ describe('FavoritesListCubit', () => {
       expect(ids(data(second).userFavorites)).toEqual([4]);
       await second.close();
     });
+  });
+});
+
+describe('FavoritesListCubit over lists kept from an earlier start', () => {
+  it('keeps both when the server fails, with one out-of-date notice for the load', async () => {
+    const store = testMemoryCache();
+    store.restore(Keys.favorites, [favorite(1)], Date.now());
+    store.restore(Keys.userFavorites, [favorite(2), favorite(3)], Date.now());
+    bed.dispose();
+    bed = createContactTestBed(store);
+    bed.api.on('getFavorites', errorBody('Błąd')).on('getUserFavorites', errorBody('Błąd'));
+    const c = await open();
+    expect(ids(data(c).favorites)).toEqual([1]);
+    expect(ids(data(c).userFavorites).sort()).toEqual([2, 3]);
+    expect(bed.messages.map((m) => m.message.id)).toEqual(['lists_out_of_date']);
   });
 });

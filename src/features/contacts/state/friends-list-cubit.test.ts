@@ -1,3 +1,4 @@
+import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { Resource } from '@/core/data/resource';
 import { ApiError } from '@/core/http/api-error';
 import { ApiException } from '@/core/http/api-exception';
@@ -204,6 +205,36 @@ describe('first list', () => {
     await settle();
     expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
     expect(notices()).toEqual([['friends', 'error', 'Błąd']]);
+  });
+});
+
+describe('friends kept from an earlier start', () => {
+  beforeEach(() => {
+    const store = testMemoryCache();
+    store.restore(Keys.friends, [friend(7), friend(8)], Date.now());
+    bed.dispose();
+    bed = createContactTestBed(store);
+    bed.api.on('getFriendsBirthday', listBody([]));
+  });
+
+  it('show at once, and the server’s first page replaces them', async () => {
+    const answer = bed.api.hold('getFriends');
+    cubit = new FriendsListCubit(bed.messenger, bed.repository);
+    await settle();
+    expect(ids(data(cubit).items)).toEqual([7, 8]);
+    answer.resolve(friendsBody(3));
+    await settle();
+    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(notices()).toEqual([]);
+  });
+
+  it('stay when the server fails, with the out-of-date notice and no error', async () => {
+    bed.api.on('getFriends', errorBody('Błąd'));
+    const c = await open();
+    expect(ids(data(c).items)).toEqual([7, 8]);
+    expect(notices()).toEqual([
+      ['friends', 'lists_out_of_date', 'These lists may be out of date.'],
+    ]);
   });
 });
 

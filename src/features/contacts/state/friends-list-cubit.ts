@@ -1,7 +1,7 @@
-import { ErrorMessage, Message } from '@/core/bus/message';
+import { ErrorMessage, ListsOutOfDateMessage, Message } from '@/core/bus/message';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
-import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
+import { Loaded, LoadFailed, StaleLoaded, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { User } from '@/core/model/user';
@@ -87,6 +87,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
           );
         }
       }
+      if (result instanceof StaleLoaded) this._showMessage(new ListsOutOfDateMessage());
     } catch (error) {
       // A failure that is no LoadFailed (an envelope status neither "OK" nor "ERROR") too.
       if (!this.isClosed) this._dispatchError(error);

@@ -1,7 +1,7 @@
-import { ErrorMessage, type Message } from '@/core/bus/message';
+import { ErrorMessage, ListsOutOfDateMessage, type Message } from '@/core/bus/message';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
-import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
+import { Loaded, LoadFailed, StaleLoaded, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { PagingSource } from '@/core/data/paging/paging-source';
@@ -95,6 +95,10 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
       for (const outcome of outcomes) {
         if (outcome.status === 'rejected') this._dispatchError(outcome.reason);
         else if (outcome.value instanceof LoadFailed) this._dispatchError(outcome.value.exception);
+      }
+      // One notice for the load, however many of its lists are the kept ones.
+      if (outcomes.some((o) => o.status === 'fulfilled' && o.value instanceof StaleLoaded)) {
+        this._showMessage(new ListsOutOfDateMessage());
       }
     } finally {
       this._busy = false;

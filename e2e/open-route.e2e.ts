@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import type { JsonValue } from '@/core/json/json-reader';
+import { screenRoot, SCREENS } from './fixtures/module-screens';
+import { expect, test } from './support/routed-fake-api';
+
+const LIKES_YOU = '/v3/users/favourites';
+
+/** What the page shows at this very moment, read without waiting for anything. */
+function shownNow(page: Page) {
+  return page.evaluate(() => ({
+    hash: window.location.hash,
+    selectedTab: document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null,
+    headings: [...document.querySelectorAll('h1')]
+      .filter((h) => !h.closest('[inert]'))
+      .map((h) => h.textContent),
+  }));
+}
+
+test.describe('open', () => {
+  test('to a tab replies true once that tab is drawn', async ({ host, page }) => {
+    await host.open(SCREENS.favourites);
+    await expect(screenRoot(page, 'favourites').getByRole('listitem').first()).toBeVisible();
+
+    expect(await host.call('kelmo/system', 'open', { route: SCREENS.friends })).toMatchObject({
+      result: true,
+    });
+    expect(await shownNow(page)).toMatchObject({
+      hash: '#/friends/2',
+      selectedTab: expect.stringMatching(/^Friends/),
+    });
+    await expect(screenRoot(page, 'friends').getByRole('listitem').first()).toBeVisible();
+  });
+
+  test('to the route shown asks its lists again, showing the cached ones meanwhile', async ({
+    host,
+    page,
+  }) => {
+    await host.open(SCREENS.favourites);
+    const firstRow = screenRoot(page, 'favourites').getByRole('listitem').first();
+    await expect(firstRow).toBeVisible();
+    let asked = 0;
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === LIKES_YOU,
+      async (route) => {
+        asked += 1;
+        await released;
+        await route.fallback().catch(() => undefined);
+      },
+    );
+
+    expect(await host.call('kelmo/system', 'open', { route: SCREENS.favourites })).toMatchObject({
+      result: true,
+    });
+    await expect.poll(() => asked).toBe(1);
+    await expect(firstRow).toBeVisible();
+    release();
+  });
+
+  test('to a sub-page puts it over its parent, and the system back closes it', async ({
+    host,
+    page,
+  }) => {
+    await host.open(SCREENS.friends);
+    await expect(page.getByRole('tab', { name: /^Friends/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    expect(await host.call('kelmo/system', 'open', { route: SCREENS.likesYou })).toMatchObject({
+      result: true,
+    });
+    expect((await shownNow(page)).headings).toEqual(['They liked you']);
+
+    expect(await host.popRoute()).toMatchObject({ result: true });
+    await expect(page.getByRole('heading', { level: 1, name: 'Contacts' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Favourites/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await host.gotoTexts()).toEqual([]);
+  });
+
+  test('to a route that matches nothing answers unknown_route and changes nothing', async ({
+    host,
+    api,
+    page,
+  }) => {
+    await host.open(SCREENS.blacklist);
+    await expect(page.getByRole('heading', { name: 'Your blacklist' })).toBeVisible();
+    const before = { shown: await shownNow(page), requests: api.requests.length };
+
+    const unreadable: JsonValue[] = [{ route: '/nowhere' }, { place: SCREENS.friends }, 'not JSON'];
+    for (const args of unreadable) {
+      const reply = await host.call('kelmo/system', 'open', args);
+      expect(reply).toMatchObject({ error: { code: 'unknown_route' } });
+    }
+
+    expect(await shownNow(page)).toEqual(before.shown);
+    expect(api.requests.length).toBe(before.requests);
+  });
+});
+
+test.describe('pre-warming', () => {
+  test('a module loaded hidden answers open once the route is in place, and shows it', async ({
+    host,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    });
+    await host.open('');
+    await host.waitForCall('session_client/get', 'listen');
+
+    expect(await host.call('kelmo/system', 'open', { route: SCREENS.invitations })).toMatchObject({
+      result: true,
+    });
+    expect((await shownNow(page)).selectedTab).toMatch(/^Invitations/);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(screenRoot(page, 'invitations').getByRole('listitem').first()).toBeVisible();
+  });
+});

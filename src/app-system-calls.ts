@@ -1,0 +1,51 @@
+import { isJsonObject, type JsonValue } from '@/core/json/json-reader';
+import { onSystemCall } from '@/core/platform/host-bridge';
+import { PlatformException } from '@/core/platform/platform-exception';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
+import type { RouteDefinition } from '@/core/routing/route-definition';
+import { moduleRouter } from '@/core/routing/main-screen';
+import { StoredLists } from '@/core/storage/stored-lists';
+import { textForm } from '@/core/text/text-form';
+
+/** Code of the error reply to an `open` whose route matches nothing. */
+export const UNKNOWN_ROUTE = 'unknown_route';
+
+/** The route of an `open`: `{"route": "/friends/2"}`, as an object or as its JSON text. */
+function routeOf(args: JsonValue): string | null {
+  let value: unknown = args;
+  if (typeof args === 'string') {
+    try {
+      value = JSON.parse(args);
+    } catch {
+      return null;
+    }
+  }
+  return isJsonObject(value) && typeof value.route === 'string' ? value.route : null;
+}
+
+/**
+ * The host's calls on "kelmo/system" besides `popRoute`; call after `installHostBridge` and
+ * `registerServices`. `open` shows a route as if the module had been loaded with it and asks its
+ * lists again; `clearData` wipes every cached and stored list (the user signed out).
+ */
+export function registerSystemCalls(
+  registry: ServiceRegistry,
+  routes: readonly RouteDefinition[],
+): void {
+  const lists = registry.get(StoredLists);
+  onSystemCall('open', async (args) => {
+    const route = routeOf(args);
+    const router = moduleRouter(routes);
+    if (route === null || !router.matches(route)) {
+      throw new PlatformException(UNKNOWN_ROUTE, `No route matches ${textForm(args)}`, null);
+    }
+    // The new pages show the cached lists at once, and ask the server for every one of them.
+    lists.markAllStale();
+    await router.open(route);
+    return true;
+  });
+  onSystemCall('clearData', async () => {
+    await lists.clear();
+    return true;
+  });
+}

@@ -1,0 +1,82 @@
+import {
+  asJsonObject,
+  JsonTypeError,
+  requireString,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json-reader';
+
+/** How one cached value is kept across starts: its plain JSON form, and the value again from it. */
+export interface StoredList {
+  /** The cache key. */
+  readonly key: string;
+  /** The shape of the JSON form; a change of it drops what was stored in the old one. */
+  readonly shape: number;
+  /** The plain form, or null when the value is none of this key's kind (then nothing is kept). */
+  toJson(value: unknown): JsonValue | null;
+  /** The value again; throws on a form it cannot read. */
+  fromJson(json: JsonValue): unknown;
+}
+
+/** One field reader per field of a record, such as `requireInt` or `readString`. */
+export type FieldReaders<T> = {
+  readonly [K in keyof T]-?: (json: JsonObject, key: string) => T[K];
+};
+
+/** The fields of a record from its plain form, each read by its reader; throws on a mistyped one. */
+export function readFields<T>(json: JsonValue, readers: FieldReaders<T>): T {
+  const object = asJsonObject(json, 'record');
+  const fields: Partial<T> = {};
+  for (const key of Object.keys(readers) as (keyof T & string)[]) {
+    fields[key] = readers[key](object, key);
+  }
+  return fields as T;
+}
+
+/** A reader of a field kept as the name of one of the values (an enumeration member, say). */
+export function namedValue<T extends { readonly name: string }>(
+  values: readonly T[],
+): (json: JsonObject, key: string) => T {
+  return (json, key) => {
+    const name = requireString(json, key);
+    const value = values.find((v) => v.name === name);
+    if (value === undefined) throw new JsonTypeError(`"${key}" names no known value: ${name}`);
+    return value;
+  };
+}
+
+export interface RecordListOptions<T> {
+  readonly key: string;
+  readonly shape: number;
+  readonly isElement: (value: unknown) => value is T;
+  readonly toJson: (record: T) => JsonObject;
+  readonly fromJson: (json: JsonValue) => T;
+}
+
+/** A cached list of records, kept element by element. */
+export function storedRecordList<T>(options: RecordListOptions<T>): StoredList {
+  const { key, shape, isElement } = options;
+  return {
+    key,
+    shape,
+    toJson: (value) =>
+      Array.isArray(value) && value.every(isElement) ? value.map(options.toJson) : null,
+    fromJson: (json) => {
+      if (!Array.isArray(json)) throw new TypeError(`${key}: the stored list is no array`);
+      return json.map(options.fromJson);
+    },
+  };
+}
+
+export type RecordOptions<T> = RecordListOptions<T>;
+
+/** One cached record, kept as it is. */
+export function storedRecord<T>(options: RecordOptions<T>): StoredList {
+  const { key, shape, isElement } = options;
+  return {
+    key,
+    shape,
+    toJson: (value) => (isElement(value) ? options.toJson(value) : null),
+    fromJson: options.fromJson,
+  };
+}

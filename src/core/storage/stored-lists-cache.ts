@@ -1,0 +1,261 @@
+import type { Subscription } from 'rxjs';
+import type { Cache } from '@/core/data/cache/cache';
+import type { MemoryCache } from '@/core/data/cache/memory-cache';
+import type { Session } from '@/core/session/session';
+import type { SessionClient } from '@/core/session/session-client';
+import type { ListStore, StoredListRecord } from './list-store';
+import type { StoredList } from './stored-list';
+import type { RestoreOptions, StoredLists } from './stored-lists';
+import { storageWarning, StoredListsWriter, type WriteBatch } from './stored-lists-writer';
+
+export interface StoredListsCacheOptions {
+  readonly memory: MemoryCache;
+  readonly store: ListStore;
+  /** The cached values kept across starts. */
+  readonly lists: readonly StoredList[];
+  /** How long a kept list is usable after it was written: the cache's own lifetime. */
+  readonly lifetimeMs: number;
+  /** Quiet time after a change before the changed lists are written. */
+  readonly writeDelayMs?: number;
+  /** Longest a change waits for quiet while the lists keep changing. */
+  readonly maxWriteDelayMs?: number;
+  /** Longest the start waits for the storage, once the session is there. */
+  readonly readBoundMs?: number;
+}
+
+const WRITE_DELAY_MS = 1_000;
+const MAX_WRITE_DELAY_MS = 5_000;
+const READ_BOUND_MS = 1_000;
+
+/** Gives null when the promise has not settled within the bound. */
+function within<T>(promise: Promise<T>, boundMs: number): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      storageWarning('reading the kept lists', `no answer within ${boundMs} ms`);
+      resolve(null);
+    }, boundMs);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * The in-memory cache with the lists kept across starts: at start the signed-in user's kept lists
+ * fill it before anything reads it, and its kept lists are written to the storage a while after
+ * they change. The storage only ever holds one user's lists and never the session.
+ */
+export class StoredListsCache implements Cache, StoredLists {
+  private readonly _memory: MemoryCache;
+  private readonly _store: ListStore;
+  private readonly _lists: ReadonlyMap<string, StoredList>;
+  private readonly _lifetimeMs: number;
+  private readonly _readBoundMs: number;
+  private readonly _writer: StoredListsWriter;
+  /** Set while the kept lists are read at start: every read and write waits for it. */
+  private _restoring: Promise<void> | null = null;
+  /** While restoring: the reads and writes asked for meanwhile, to run in call order after it. */
+  private _waiting: Promise<void> | null = null;
+  /** The user whose lists the cache holds and writes; none before the session or after clear. */
+  private _owner: number | null = null;
+  private _sessions: Subscription | null = null;
+
+  constructor(options: StoredListsCacheOptions) {
+    this._memory = options.memory;
+    this._store = options.store;
+    this._lists = new Map(options.lists.map((list) => [list.key, list]));
+    this._lifetimeMs = options.lifetimeMs;
+    this._readBoundMs = options.readBoundMs ?? READ_BOUND_MS;
+    this._writer = new StoredListsWriter({
+      store: this._store,
+      batch: (changes) => this._batch(changes),
+      delayMs: options.writeDelayMs ?? WRITE_DELAY_MS,
+      maxDelayMs: options.maxWriteDelayMs ?? MAX_WRITE_DELAY_MS,
+    });
+  }
+
+  get(key: string): Promise<unknown> {
+    return this._inOrder(() => this._memory.get(key));
+  }
+
+  set(key: string, value: unknown): Promise<boolean> {
+    return this._inOrder(async () => {
+      const stored = await this._memory.set(key, value);
+      if (stored && this._owner !== null && this._lists.has(key)) this._writer.changed(key);
+      return stored;
+    });
+  }
+
+  /**
+   * Runs the operation now, or after the restore and the operations asked for before it: a read
+   * asked for before a write then still answers before that write's value is sent to observers.
+   */
+  private _inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const before = this._waiting;
+    if (before === null) return operation();
+    const result = before.then(operation);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._waiting = settled;
+    void settled.then(() => {
+      if (this._waiting === settled) this._waiting = null;
+    });
+    return result;
+  }
+
+  isFresh(key: string): boolean {
+    return this._memory.isFresh(key);
+  }
+
+  /**
+   * Reads and writes wait until the first session (or none within the session client's wait) and
+   * the storage have answered. The same user's kept lists are then in the cache; another user's
+   * are wiped and never read. Later sessions of another user wipe the lists as `clear` does.
+   */
+  restore(sessionClient: SessionClient, options: RestoreOptions = {}): Promise<void> {
+    const stored = this._store.readAll();
+    // Read at once, in parallel with the wait for the session; a failure is looked at below.
+    stored.catch(() => undefined);
+    const start = () => {
+      this._followSessions(sessionClient);
+      return this._restore(sessionClient, stored);
+    };
+    const restoring = (
+      options.listenAfter === undefined ? start() : options.listenAfter.then(start)
+    )
+      .catch((error: unknown) => storageWarning('reading the kept lists', error))
+      .finally(() => {
+        if (this._restoring === restoring) this._restoring = null;
+      });
+    this._restoring = restoring;
+    this._waiting = restoring;
+    void restoring.then(() => {
+      if (this._waiting === restoring) this._waiting = null;
+    });
+    return restoring;
+  }
+
+  /** Later sessions of another user wipe the lists; the start's own restore decides about the first. */
+  private _followSessions(sessionClient: SessionClient): void {
+    this._sessions?.unsubscribe();
+    this._sessions = sessionClient.stream().subscribe({
+      next: (session) => void this._onLaterSession(session),
+      error: () => undefined,
+    });
+  }
+
+  markAllStale(): void {
+    this._memory.markAllStale();
+  }
+
+  /** Nothing is written again until a new session names a user. */
+  clear(): Promise<void> {
+    return this._inOrder(async () => {
+      this._wipeMemory();
+      await this._writer.enqueue('wiping the kept lists', () => this._store.clear());
+    });
+  }
+
+  flush(): Promise<void> {
+    return this._writer.flush();
+  }
+
+  private async _restore(
+    sessionClient: SessionClient,
+    stored: Promise<StoredListRecord[]>,
+  ): Promise<void> {
+    const session = await sessionClient.current().catch(() => null);
+    // No user yet: nothing is shown from the storage, and nothing written.
+    if (session === null) return;
+    this._owner = session.user.userId;
+    let records: StoredListRecord[] | null;
+    try {
+      records = await within(stored, this._readBoundMs);
+    } catch (error) {
+      storageWarning('reading the kept lists', error);
+      return;
+    }
+    if (records !== null) this._fill(this._owner, records);
+  }
+
+  /** Puts the user's usable records in the cache; removes every other record from the storage. */
+  private _fill(userId: number, records: readonly StoredListRecord[]): void {
+    const unusable: StoredListRecord[] = [];
+    const now = Date.now();
+    for (const record of records) {
+      const list = this._lists.get(record.key);
+      const usable =
+        record.userId === userId &&
+        list !== undefined &&
+        record.shape === list.shape &&
+        now - record.writtenAt < this._lifetimeMs;
+      if (!usable || !this._restoreRecord(list, record)) unusable.push(record);
+    }
+    if (unusable.length > 0) this._removeRecords(unusable);
+  }
+
+  private _restoreRecord(list: StoredList, record: StoredListRecord): boolean {
+    try {
+      this._memory.restore(record.key, list.fromJson(JSON.parse(record.json)), record.writtenAt);
+      return true;
+    } catch (error) {
+      storageWarning(`the kept ${record.key}`, error);
+      return false;
+    }
+  }
+
+  private _removeRecords(records: readonly StoredListRecord[]): void {
+    const keysByUser = new Map<number, string[]>();
+    for (const { userId, key } of records) {
+      keysByUser.set(userId, [...(keysByUser.get(userId) ?? []), key]);
+    }
+    for (const [userId, keys] of keysByUser) {
+      void this._writer.enqueue('removing unusable lists', () => this._store.remove(userId, keys));
+    }
+  }
+
+  private async _onLaterSession(session: Session): Promise<void> {
+    if (this._restoring !== null) return;
+    const userId = session.user.userId;
+    if (this._owner === userId) return;
+    // Another user signed in: nothing of the last one stays, in memory or in the storage.
+    if (this._owner !== null) this._wipeMemory();
+    this._owner = userId;
+    await this._writer.enqueue('wiping the lists of another user', async () => {
+      const foreign = (await this._store.readAll()).filter((r) => r.userId !== userId);
+      if (foreign.length > 0) this._removeRecords(foreign);
+    });
+  }
+
+  private _wipeMemory(): void {
+    this._writer.drop();
+    this._memory.clear();
+    this._owner = null;
+  }
+
+  private async _batch(changes: ReadonlyMap<string, number>): Promise<WriteBatch | null> {
+    const userId = this._owner;
+    if (userId === null) return null;
+    const records: StoredListRecord[] = [];
+    const removed: string[] = [];
+    for (const [key, writtenAt] of changes) {
+      const list = this._lists.get(key);
+      const value = list === undefined ? null : list.toJson(await this._memory.get(key));
+      if (list === undefined || value === null) {
+        removed.push(key);
+        continue;
+      }
+      records.push({ userId, key, shape: list.shape, writtenAt, json: JSON.stringify(value) });
+    }
+    return { userId, records, removed };
+  }
+}

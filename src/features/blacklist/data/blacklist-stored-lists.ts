@@ -1,0 +1,46 @@
+import { readString, requireBool, requireInt, requireString } from '@/core/json/json-reader';
+import {
+  readFields,
+  storedRecordList,
+  type FieldReaders,
+  type StoredList,
+} from '@/core/storage/stored-list';
+import { BlacklistUser, type BlacklistUserFields } from '@/features/blacklist/model/blacklist-user';
+import { BlacklistCacheKeys as Keys } from './blacklist-repository-impl';
+
+// A change of the record's fields changes its shape: raise the number, and the old lists are dropped.
+const SHAPE = 1;
+
+/** Who is online is live: a kept member comes back offline until the server says otherwise. */
+const offline = (): boolean => false;
+
+const memberFields: FieldReaders<BlacklistUserFields> = {
+  age: requireInt,
+  avatarUrl: requireString,
+  userName: requireString,
+  gender: requireString,
+  userId: requireInt,
+  location: requireString,
+  userLogin: requireString,
+  star: requireInt,
+  isOnline: offline,
+  exists: requireBool,
+  datetime: readString,
+  timestamp: requireInt,
+  isHidden: requireBool,
+};
+
+const members = (key: string): StoredList =>
+  storedRecordList({
+    key,
+    shape: SHAPE,
+    isElement: (v): v is BlacklistUser => v instanceof BlacklistUser,
+    toJson: (member) => ({ ...member }),
+    fromJson: (json) => new BlacklistUser(readFields(json, memberFields)),
+  });
+
+/** Both blacklists, kept across starts. */
+export const blacklistStoredLists: readonly StoredList[] = [
+  members(Keys.myBlacklist),
+  members(Keys.onBlacklist),
+];
