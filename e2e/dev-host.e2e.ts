@@ -127,17 +127,14 @@ test.describe('the development host page', () => {
     await page.getByLabel('Route to open').fill('/blacklist');
     await page.getByRole('button', { name: 'Open' }).click();
     await expect(log).toContainText('kelmo/system · open /blacklist');
-    // A module from before `open` answers notImplemented, which the page says, module still hidden.
-    const shown = frame
-      .contentFrame()
-      .getByRole('heading', { level: 1, name: 'Blacklist', exact: true });
-    const refused = log.getByText('open /blacklist: the module has no open');
-    await expect
-      .poll(async () => (await shown.isVisible()) || (await refused.isVisible()))
-      .toBe(true);
+    await expect(frame).toBeVisible();
+    await expect(
+      frame.contentFrame().getByRole('heading', { level: 1, name: 'Blacklist', exact: true }),
+    ).toBeVisible();
+    await expect(log).toContainText(/reply #\d+ to open · true/);
 
     await page.getByRole('button', { name: 'Clear data' }).click();
     await expect(log).toContainText('kelmo/system · clearData');
-    await expect(log).toContainText(/reply #\d+ to clearData · (true|notImplemented)/);
+    await expect(log).toContainText(/reply #\d+ to clearData · true/);
   });
 });

@@ -5,7 +5,7 @@
 // First: from here on, what is thrown is held for the crash reporter.
 import './early-errors';
 import { startDefaultBackgroundDecoder } from '@/core/http/background-decoder';
-import { installHostBridge } from '@/core/platform/host-bridge';
+import { acceptSystemCalls, holdSystemCalls, installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { initialLocationOf } from '@/core/routing/initial-location';
 import { SessionClient } from '@/core/session/session-client';
@@ -31,6 +31,8 @@ function startRequestsLeft(session: Promise<unknown>): Promise<void> {
 
 // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.
 installHostBridge();
+// The system back, `open` and `clearData` wait for the pages that answer them (./main).
+holdSystemCalls();
 /** How the start requests go ahead of their pages; the rest of the module ends the start. */
 export const earlyRequests = registerPlatformServices(serviceRegistry);
 // Opens the session channel now; the start requests wait for the session it brings.
@@ -38,4 +40,7 @@ const session = serviceRegistry.get(SessionClient).current();
 sendStartRequests(initialLocationOf(location.hash), earlyRequests.ahead, settings.apiOrigin);
 // The lists' bodies are decoded in a worker: its thread starts while they travel.
 startDefaultBackgroundDecoder();
-void startRequestsLeft(session).then(() => import('./main'));
+void startRequestsLeft(session)
+  .then(() => import('./main'))
+  // Without the rest of the module, the host's calls are answered (notImplemented) at once.
+  .catch(acceptSystemCalls);

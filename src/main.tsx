@@ -1,6 +1,7 @@
 import './runtime-effects';
 import '@/core/theme/kelmo-theme.css';
 import { resolveLanguage } from '@/core/l10n/app-localizations';
+import { acceptSystemCalls } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
@@ -26,9 +27,17 @@ async function main(): Promise<void> {
   const running = new CrashReporterRunner({ buffer: earlyErrors }).run(
     <MainScreen sessionClient={sessionClient} routes={appRoutes} language={language} />,
   );
-  // The pages asked for their start lists as they were built: the start is over.
-  void afterNextFrame().then(() => earlyRequests.endStart());
+  // The pages asked for their start lists as they were built, and their system back and the
+  // router are set up: the start is over, and the host's waiting calls are answered.
+  void afterNextFrame().then(() => {
+    earlyRequests.endStart();
+    acceptSystemCalls();
+  });
   await running;
 }
 
-void main();
+void main().catch((error: unknown) => {
+  // A module that failed to start answers the host's waiting calls rather than leave them hanging.
+  acceptSystemCalls();
+  throw error;
+});

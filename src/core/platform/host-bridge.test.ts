@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
-import { MODULE_ERROR_CODE, installHostBridge, onPopRoute, onSystemCall } from './host-bridge';
+import {
+  MODULE_ERROR_CODE,
+  acceptSystemCalls,
+  holdSystemCalls,
+  installHostBridge,
+  onPopRoute,
+  onSystemCall,
+} from './host-bridge';
 import type { HostWindow } from './host-transport';
 import { MethodChannel } from './method-channel';
 import { MissingPluginException, PlatformException } from './platform-exception';
@@ -300,5 +307,38 @@ describe('other system calls', () => {
     registration.dispose();
     expect(await host.call('kelmo/system', 'clearData')).toMatchObject({ notImplemented: true });
     expect(await host.call('kelmo/system', 'popRoute')).toMatchObject({ notImplemented: true });
+  });
+});
+
+describe('system calls held during start-up', () => {
+  let host: FakeHost;
+
+  beforeEach(() => {
+    host = new FakeHost(page);
+    installHostBridge(page, null);
+    holdSystemCalls();
+  });
+
+  it('wait for their handlers, then are answered in order by those registered meanwhile', async () => {
+    const back = vi.fn();
+    const popRoute = host.call('kelmo/system', 'popRoute');
+    const open = host.call('kelmo/system', 'open', { route: '/blacklist' });
+    await flushMessages();
+    expect(host.replies()).toEqual([]);
+
+    onPopRoute(back);
+    onSystemCall('open', () => true);
+    acceptSystemCalls();
+    expect(await popRoute).toMatchObject({ result: true });
+    expect(await open).toMatchObject({ result: true });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(await host.call('kelmo/system', 'clearData')).toMatchObject({ notImplemented: true });
+  });
+
+  it('are not implemented once accepted without handlers, as in a module that failed to start', async () => {
+    const popRoute = host.call('kelmo/system', 'popRoute');
+    await flushMessages();
+    acceptSystemCalls();
+    expect(await popRoute).toMatchObject({ notImplemented: true });
   });
 });

@@ -61,6 +61,8 @@ export class HostBridge {
   private readonly _events = new Map<string, Set<Observer<JsonValue>>>();
   private readonly _popRouteHandlers: { readonly handler: () => void }[] = [];
   private readonly _systemCalls = new Map<string, SystemCallHandler>();
+  private _systemCallsHeld: { readonly until: Promise<void>; readonly release: () => void } | null =
+    null;
   private _frameListener: ((event: MessageEvent) => void) | null = null;
 
   constructor(
@@ -187,6 +189,23 @@ export class HostBridge {
     });
   }
 
+  /**
+   * Keeps the host's `kelmo/system` calls waiting until `acceptSystemCalls`: a module page whose
+   * first script has sent `ready` may still be loading the pages and handlers that answer them.
+   */
+  holdSystemCalls(): void {
+    if (this._systemCallsHeld) return;
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this._systemCallsHeld = { until, release };
+  }
+
+  /** Answers the held `kelmo/system` calls, in order, and every later one at once. */
+  acceptSystemCalls(): void {
+    this._systemCallsHeld?.release();
+    this._systemCallsHeld = null;
+  }
+
   /** Entry for every message text from the host; never throws back into it. */
   receive(text: unknown): void {
     try {
@@ -303,7 +322,10 @@ export class HostBridge {
     }
   }
 
-  private _onSystemCall({ method, args }: MethodCall): JsonValue | Promise<JsonValue> {
+  private _onSystemCall(call: MethodCall): JsonValue | Promise<JsonValue> {
+    const held = this._systemCallsHeld;
+    if (held) return held.until.then(() => this._onSystemCall(call));
+    const { method, args } = call;
     if (method !== 'popRoute') {
       const handler = this._systemCalls.get(method);
       if (!handler) throw notImplemented(SYSTEM_CHANNEL, method);
@@ -335,6 +357,16 @@ export function installHostBridge(
   _active?.close();
   _active = new HostBridge(target, hostOrigin);
   _active.start();
+}
+
+/** Keeps the host's `kelmo/system` calls waiting until `acceptSystemCalls` (start-up). */
+export function holdSystemCalls(): void {
+  activeHostBridge().holdSystemCalls();
+}
+
+/** Answers the held `kelmo/system` calls and every later one at once. */
+export function acceptSystemCalls(): void {
+  activeHostBridge().acceptSystemCalls();
 }
 
 /** Registers the module's answer to a host method on `kelmo/system` (`open`, `clearData`). */
