@@ -1,35 +1,27 @@
-import { ApiException } from '@/core/http/api-exception';
+import { failureNotice, noticeTextForm, type Notice } from './notice';
 
 export class BaseMessage {
-  /** @param message the text shown to the user */
-  constructor(readonly message: string) {}
+  /** @param notice what the user is told, put into words by the screen that shows it */
+  constructor(readonly notice: Notice) {}
 }
 
 export class Message extends BaseMessage {
   /** @param id names the kind of message */
   constructor(
-    message: string,
+    notice: Notice,
     readonly id: string = 'error',
   ) {
-    super(message);
+    super(notice);
   }
 
   override toString(): string {
-    return `Message{message: ${this.message}, id: ${this.id}}`;
+    return `Message{notice: ${noticeTextForm(this.notice)}, id: ${this.id}}`;
   }
 }
 
-/** The server's first error message when there is one, otherwise the failure's text form. */
-function errorText(error: unknown): string {
-  if (error instanceof ApiException) {
-    const first = error.errors[0];
-    if (first !== undefined && first.message !== null) return first.message;
-  }
-  return String(error);
-}
-
+/** The server's first error message when there is one, otherwise a plain sentence by the failure's reason. */
 export class ErrorMessage extends Message {
   constructor(error: unknown, id: string = 'error') {
-    super(errorText(error), id);
+    super(failureNotice(error), id);
   }
 }

@@ -3,6 +3,10 @@ import { onDispose, type Disposable } from '@/core/state/disposable';
 import type { Message } from './message';
 import type { MessageReceive } from './message-receive';
 import type { MessengerClient } from './messenger-client';
+import { sameNotice } from './notice';
+
+/** The most notices that wait: a burst of failures must not keep the screen busy for minutes. */
+export const MAX_QUEUED_MESSAGES = 3;
 
 /** The process-wide queue of user notices. */
 export interface Messenger {
@@ -102,7 +106,14 @@ class _MessengerImpl implements Messenger, Disposable {
   }
 
   private _push(clientId: string, message: Message): void {
-    this._queue.push({ clientId, message });
+    const last = this._queue.at(-1);
+    // The same words twice in a row are said once; past the bound the oldest waiting give way.
+    if (last === undefined || !sameNotice(last.message.notice, message.notice)) {
+      this._queue.push({ clientId, message });
+      if (this._queue.length > MAX_QUEUED_MESSAGES) {
+        this._queue.splice(0, this._queue.length - MAX_QUEUED_MESSAGES);
+      }
+    }
     // A copy, so a receiver that ends a registration does not disturb this walk.
     for (const receiver of [...this._receivers]) receiver.onMessageReceived(clientId, message);
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { noticeWords } from '@/core/bus/testing/notice-words';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { Messenger } from '@/core/bus/messenger';
 import { serviceRegistry } from '@/core/registry/service-registry';
@@ -72,7 +73,9 @@ describe('SentInvitations', () => {
     expect(bed.contacts.api.argsOf(method)).toEqual([[id]]);
     expect(cancelButtons()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
-    expect(bed.contacts.messages.map((m) => m.message.message)).toContain('Zaproszenie usunięte');
+    expect(bed.contacts.messages.map((m) => noticeWords(m.message))).toContain(
+      'Zaproszenie usunięte',
+    );
   });
 
   it('says "Something wrong" when the first load fails', async () => {

@@ -1,4 +1,5 @@
 import { Resource } from '@/core/data/resource';
+import { noticeWords } from '@/core/bus/testing/notice-words';
 import { ApiError } from '@/core/http/api-error';
 import { ApiException } from '@/core/http/api-exception';
 import type { JsonObject } from '@/core/json/json-reader';
@@ -67,7 +68,7 @@ const data = (c: FriendsListCubit): FriendsListData => {
 };
 
 const notices = () =>
-  bed.messages.map(({ clientId, message }) => [clientId, message.id, message.message]);
+  bed.messages.map(({ clientId, message }) => [clientId, message.id, noticeWords(message)]);
 
 describe('loading', () => {
   it('a first load asks for friends and birthdays together', async () => {

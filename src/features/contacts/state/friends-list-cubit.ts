@@ -1,4 +1,5 @@
 import { ErrorMessage, Message } from '@/core/bus/message';
+import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
 import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
@@ -115,7 +116,9 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       (resource) => {
         if (this.isClosed) return;
         resource
-          .onSuccess(() => this._showMessage(new Message('Znajomy usunięty', 'remove_friend')))
+          .onSuccess(() =>
+            this._showMessage(new Message(fixedNotice('notice_friend_removed'), 'remove_friend')),
+          )
           .onError((error) => this._dispatchError(error));
       },
       (error: unknown) => {
@@ -131,7 +134,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       if (this.isClosed) return;
       resource
         .onSuccess(() =>
-          this._showMessage(new Message('Dodano do czarnej listy', 'add_to_blacklist')),
+          this._showMessage(new Message(fixedNotice('notice_blacklist_added'), 'add_to_blacklist')),
         )
         .onError((error) => this._dispatchError(error, errorId));
     } catch (error) {
