@@ -17,12 +17,22 @@ describe('kelmo theme', () => {
     expect(normalise(customProperty(`kelmo-${kebab(name)}`) ?? '')).toBe(normalise(value));
   });
 
-  it('draws body text in Poppins on white with letter spacing -0.25px', () => {
+  it('draws body text in Poppins on the background with letter spacing -0.25px', () => {
     expect(customProperty('kelmo-font-family')).toMatch(/^'Poppins'/);
     const body = /\}\s*body \{([^}]*)\}/.exec(themeCss)?.[1] ?? '';
     expect(body).toContain('letter-spacing: -0.25px');
     expect(body).toContain('font: var(--kelmo-text-body)');
-    expect(themeCss).toMatch(/html,\s*body \{\s*background: var\(--kelmo-white\);/);
+    expect(themeCss).toMatch(/html,\s*body \{\s*background: var\(--kelmo-background\);/);
+  });
+
+  it('follows the system dark setting with a dark ground and light text', () => {
+    const dark =
+      /@media \(prefers-color-scheme: dark\) \{\s*:root \{([^}]*)\}/.exec(themeCss)?.[1] ?? '';
+    const value = (name: string) => new RegExp(`--${name}:\\s*([^;]+);`).exec(dark)?.[1];
+    for (const name of ['kelmo-background', 'kelmo-text-primary', 'kelmo-text-secondary']) {
+      expect(value(name), name).toMatch(/^#[0-9a-f]{6}$/);
+    }
+    expect(value('kelmo-background')).not.toBe(customProperty('kelmo-background'));
   });
 
   it('ships only woff2 faces of the latin subsets in weights 400, 500 and 600', () => {

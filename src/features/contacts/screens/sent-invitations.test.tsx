@@ -78,13 +78,13 @@ describe('SentInvitations', () => {
     );
   });
 
-  it('says "Something wrong" when the first load fails', async () => {
+  it('shows the error look when the first load fails', async () => {
     bed.contacts.api
       .on('getFriendRequests', errorBody('Błąd'))
       .on('getRelationshipRequests', errorBody('Błąd'));
     renderPage();
     await act(settle);
-    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Sent' })).toBeInTheDocument();
     expect(cancelButtons()).toHaveLength(0);
   });

@@ -20,7 +20,9 @@ const favoritesStates: TwoListsStates<FavoritesListState, Favorite> = {
     state instanceof FavoritesListData
       ? state.copyWith({ favorites: first, userFavorites: second })
       : new FavoritesListData({ favorites: first ?? [], userFavorites: second ?? [] }),
-  error: () => new FavoritesListError(),
+  error: (reason) => new FavoritesListError(reason),
+  withLoadingMore: (state, loadingMore) =>
+    state instanceof FavoritesListData ? state.copyWith({ loadingMore }) : state,
 };
 
 /** The two favourites lists, newest first: who likes the user, and whom the user likes. */

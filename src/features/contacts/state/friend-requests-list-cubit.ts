@@ -24,7 +24,7 @@ const requestsStates: TwoListsStates<FriendRequestsListState, FriendRequest> = {
     state instanceof FriendRequestsListData
       ? state.copyWith({ sent: first, wait: second })
       : new FriendRequestsListData({ sent: first ?? [], wait: second ?? [] }),
-  error: () => new FriendRequestsListError(),
+  error: (reason) => new FriendRequestsListError(reason),
   // Every failure is a notice; the error state only replaces a first load that showed nothing.
   noticesBeforeData: true,
 };

@@ -2,6 +2,7 @@ import { ErrorMessage, Message } from '@/core/bus/message';
 import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
+import { failureReason } from '@/core/data/failure-reason';
 import { Loaded, LoadFailed, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
@@ -64,6 +65,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
           this._contactRepository.getBirthdayPeople(),
         ]);
       } else {
+        this._setLoadingMore(this._controller.hasNext);
         result = await this._controller.next();
       }
       if (this.isClosed) return;
@@ -93,6 +95,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       if (!this.isClosed) this._dispatchError(error);
     } finally {
       this._busy = false;
+      if (!this.isClosed) this._setLoadingMore(false);
     }
   }
 
@@ -189,12 +192,19 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
     }
   }
 
+  private _setLoadingMore(loadingMore: boolean): void {
+    const state = this.state;
+    if (state instanceof FriendsListData && state.loadingMore !== loadingMore) {
+      this.emit(state.copyWith({ loadingMore }));
+    }
+  }
+
   private _dispatchError(error: unknown, id = 'error'): void {
     debugPrint(String(error));
     if (this.state instanceof FriendsListData) {
       this._showMessage(new ErrorMessage(error, id));
     } else {
-      this.emit(new FriendsListError());
+      this.emit(new FriendsListError(failureReason(error)));
     }
   }
 
