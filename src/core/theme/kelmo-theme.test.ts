@@ -45,3 +45,64 @@ describe('kelmo theme', () => {
     }
   });
 });
+
+describe('kelmo theme contrast', () => {
+  const block = (source: string) =>
+    Object.fromEntries(
+      [...source.matchAll(/--([a-z-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+    );
+  const light = block(/:root \{([^}]*)\}/.exec(themeCss)?.[1] ?? '');
+  const dark = {
+    ...light,
+    ...block(
+      /@media \(prefers-color-scheme: dark\) \{\s*:root \{([^}]*)\}/.exec(themeCss)?.[1] ?? '',
+    ),
+  };
+  const resolve = (palette: Record<string, string>, name: string): string => {
+    const value = palette[name];
+    const reference = /^var\(--([a-z-]+)\)$/.exec(value);
+    return reference ? resolve(palette, reference[1]) : value;
+  };
+  // A colour as 0-255 channels; a translucent one as drawn over the page's white.
+  const channelsOf = (colour: string): number[] => {
+    const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+    if (!rgba) return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+    const alpha = Number(rgba[4]);
+    return [1, 2, 3].map((i) => Number(rgba[i]) * alpha + 255 * (1 - alpha));
+  };
+  const luminance = (colour: string) => {
+    const channels = channelsOf(colour).map((c) => c / 255);
+    const [r, g, b] = channels.map((c) =>
+      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+    );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (high + 0.05) / (low + 0.05);
+  };
+
+  // Every text colour over every ground it is drawn on.
+  const pairs = [
+    ['kelmo-text-primary', 'kelmo-background'],
+    ['kelmo-text-secondary', 'kelmo-background'],
+    ['kelmo-text-primary', 'kelmo-surface-grey'],
+    ['kelmo-text-secondary', 'kelmo-surface-grey'],
+    ['kelmo-accent', 'kelmo-background'],
+    ['kelmo-relationship-violet-text', 'kelmo-background'],
+    ['kelmo-gift-green-text', 'kelmo-background'],
+    ['kelmo-on-color', 'kelmo-action-blue'],
+    ['kelmo-on-color', 'kelmo-relationship-violet'],
+    ['kelmo-on-color', 'kelmo-toast-background'],
+  ] as const;
+
+  it.each(
+    pairs.flatMap(([text, ground]) => [
+      ['light', text, ground, light],
+      ['dark', text, ground, dark],
+    ]),
+  )('%s: %s on %s reaches WCAG AA (4.5:1)', (_scheme, text, ground, palette) => {
+    const ratio = contrast(resolve(palette, text), resolve(palette, ground));
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+});
