@@ -128,7 +128,7 @@ test.describe('Favourites tab', () => {
     await expect.poll(() => pages.slice(0, 2)).toEqual(['0,50', '50,25']);
   });
 
-  test('a failed first load says "Something wrong!"; a pull after the fault is gone shows the lists', async ({
+  test('a failed first load shows what went wrong; a pull after the fault is gone shows the lists', async ({
     host,
     page,
   }) => {
@@ -139,7 +139,7 @@ test.describe('Favourites tab', () => {
     });
     await host.open('/friends/0');
 
-    const failure = panel(page).getByText('Something wrong!', { exact: true });
+    const failure = panel(page).getByText('Something went wrong', { exact: true });
     await expect(failure).toBeVisible();
     expect((await fakeApiControl('POST', 'faults', {})).faults).toEqual({});
 
