@@ -438,29 +438,37 @@ for (const language of [
   { name: 'English', locale: 'en-GB' },
   { name: 'Polish', locale: 'pl-PL' },
 ]) {
-  test.describe(`screens in ${language.name}`, () => {
-    test.use({ locale: language.locale, lang: language.locale });
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`screens in ${language.name}, ${scheme}`, () => {
+      test.use({ locale: language.locale, lang: language.locale, colorScheme: scheme });
 
-    test('blacklist page', async ({ host, page }) => {
-      await openBlacklistIn(host, page);
-      await expect(tiles(page)).toHaveCount(10);
-      await settleImages(page);
+      test('blacklist page', async ({ host, page }) => {
+        await openBlacklistIn(host, page);
+        await expect(tiles(page)).toHaveCount(10);
+        await settleImages(page);
 
-      await expect(page).toHaveScreenshot(`blacklist-page-${language.locale}.png`, {
-        maxDiffPixelRatio: 0.01,
+        await expect(page).toHaveScreenshot(
+          `blacklist-page-${language.locale}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
+      });
+
+      test('on-blacklist page', async ({ host, page }) => {
+        await host.open('/blacklist/onblacklist');
+        await expect(rows(page).first()).toBeVisible();
+        await settleImages(page);
+
+        await expect(page).toHaveScreenshot(
+          `on-blacklist-page-${language.locale}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
       });
     });
-
-    test('on-blacklist page', async ({ host, page }) => {
-      await host.open('/blacklist/onblacklist');
-      await expect(rows(page).first()).toBeVisible();
-      await settleImages(page);
-
-      await expect(page).toHaveScreenshot(`on-blacklist-page-${language.locale}.png`, {
-        maxDiffPixelRatio: 0.01,
-      });
-    });
-  });
+  }
 }
 
 async function openBlacklistIn(host: TestHost, page: Page): Promise<void> {

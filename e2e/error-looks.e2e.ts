@@ -59,3 +59,31 @@ test.describe('without a host', () => {
     await expect(look.getByRole('button')).toHaveCount(0);
   });
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`screenshots, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+    const suffix = scheme === 'dark' ? '-dark' : '';
+
+    test('the error look of the Friends tab', async ({ host, api, page }) => {
+      api.core.faults.set({ drop: { method: 'GET' } });
+      await host.open(SCREENS.friends);
+      await expect(
+        screenRoot(page, 'friends').getByRole('button', { name: 'Retry' }),
+      ).toBeVisible();
+      await expect(page).toHaveScreenshot(`friends-error${suffix}.png`, {
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test('the empty Favourites tab', async ({ host, api, page }) => {
+      api.reset({ theyLikeYou: 0, hiddenLikers: 0, youLike: 0, suggestions: 0 });
+      await host.open(SCREENS.favourites);
+      await expect(screenRoot(page, 'favourites').locator('.k-text-placeholder')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page).toHaveScreenshot(`favourites-empty${suffix}.png`, {
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+  });
+}

@@ -270,26 +270,34 @@ test.describe('Favourites tab', () => {
 });
 
 for (const language of ['en', 'pl'] as const) {
-  test.describe(`screenshots in ${language}`, () => {
-    test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB' });
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`screenshots in ${language}, ${scheme}`, () => {
+      test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB', colorScheme: scheme });
 
-    test('the Favourites tab', async ({ host, page }) => {
-      await openFavourites(host, page);
-      await expect(tiles(page)).toHaveCount(10);
-      await expect(panel(page).locator('.k-cell').first()).toBeVisible();
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`favourites-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
+      test('the Favourites tab', async ({ host, page }) => {
+        await openFavourites(host, page);
+        await expect(tiles(page)).toHaveCount(10);
+        await expect(panel(page).locator('.k-cell').first()).toBeVisible();
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `favourites-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
+      });
+
+      test('the likes-you page', async ({ host, page }) => {
+        await host.open('/friends/0/likeyou');
+        await expect(page.locator('.likes-you-page .k-cell').first()).toBeVisible();
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `likes-you-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
       });
     });
-
-    test('the likes-you page', async ({ host, page }) => {
-      await host.open('/friends/0/likeyou');
-      await expect(page.locator('.likes-you-page .k-cell').first()).toBeVisible();
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`likes-you-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
-      });
-    });
-  });
+  }
 }

@@ -256,28 +256,36 @@ test.describe('sent invitations page', () => {
 });
 
 for (const language of ['en', 'pl'] as const) {
-  test.describe(`screenshots in ${language}`, () => {
-    test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB' });
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`screenshots in ${language}, ${scheme}`, () => {
+      test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB', colorScheme: scheme });
 
-    test('the Invitations tab', async ({ host, page }) => {
-      await openInvitations(host, page);
-      await expect(panel(page).locator('.k-cell-button--filled')).toHaveCount(8);
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`invitations-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
+      test('the Invitations tab', async ({ host, page }) => {
+        await openInvitations(host, page);
+        await expect(panel(page).locator('.k-cell-button--filled')).toHaveCount(8);
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `invitations-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
+      });
+
+      test('the sent invitations page', async ({ host, page }) => {
+        await host.open('/friends/1/sent');
+        const list = page.locator('.sent-invitations-page');
+        await expect(list.locator('.k-cell')).not.toHaveCount(0);
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `sent-invitations-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+            // The times are relative to when the server made its data.
+            mask: [list.locator('.k-cell__subtitle')],
+          },
+        );
       });
     });
-
-    test('the sent invitations page', async ({ host, page }) => {
-      await host.open('/friends/1/sent');
-      const list = page.locator('.sent-invitations-page');
-      await expect(list.locator('.k-cell')).not.toHaveCount(0);
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`sent-invitations-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
-        // The times are relative to when the server made its data.
-        mask: [list.locator('.k-cell__subtitle')],
-      });
-    });
-  });
+  }
 }
