@@ -9,6 +9,8 @@ import './user-row.css';
 export interface UserRowParts {
   /** The name line; the member's name and age when left out. */
   readonly title?: ReactNode;
+  /** A name line of a sentence may take two lines, so that a long name leaves the rest readable. */
+  readonly titleMaxLines?: 1 | 2;
   readonly subtitle: ReactNode;
   readonly subtitleMaxLines?: 1 | 2;
   /** A small picture at the avatar's lower right. */
@@ -63,7 +65,12 @@ export function UserRow(props: UserRowProps): ReactNode {
         )}
       </span>
       <span className="k-cell__texts">
-        <span className="k-cell__title" id={nameId}>
+        <span
+          className={
+            props.titleMaxLines === 2 ? 'k-cell__title k-cell__title--lines-2' : 'k-cell__title'
+          }
+          id={nameId}
+        >
           {props.title ?? (
             // The name in its own isolate: a right-to-left name keeps the age after it.
             <>

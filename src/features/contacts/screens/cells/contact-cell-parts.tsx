@@ -122,6 +122,7 @@ export function birthdayCellParts(
   return {
     // The name in its own isolate, and first in every language, so the ellipsis never hides it.
     title: isolatedIn(texts.user_has_a_birthday, ContentUtils.getName(item, texts)),
+    titleMaxLines: 2,
     badge: <img src={giftIcoUrl} alt="" />,
     subtitle: <span className="k-cell-text--gift">{texts.send_gift_label}</span>,
     trailing: (
