@@ -1,12 +1,4 @@
-import { AppLocalizationsCs } from './app-localizations-cs';
-import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsId } from './app-localizations-id';
-import { AppLocalizationsPl } from './app-localizations-pl';
-import { AppLocalizationsRo } from './app-localizations-ro';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsUk } from './app-localizations-uk';
 
 /** Every text the module shows, read by key; one implementing class per language. */
 export interface AppLocalizations {
@@ -101,17 +93,21 @@ export interface AppLocalizations {
 
 type LanguageCode = 'en' | 'pl' | 'cs' | 'de' | 'es' | 'id' | 'ro' | 'ru' | 'uk';
 
-const factories: Record<LanguageCode, () => AppLocalizations> = {
-  en: () => new AppLocalizationsEn(),
-  pl: () => new AppLocalizationsPl(),
-  cs: () => new AppLocalizationsCs(),
-  de: () => new AppLocalizationsDe(),
-  es: () => new AppLocalizationsEs(),
-  id: () => new AppLocalizationsId(),
-  ro: () => new AppLocalizationsRo(),
-  ru: () => new AppLocalizationsRu(),
-  uk: () => new AppLocalizationsUk(),
+// English is in the main bundle (the fallback); every other language is a chunk of its own, loaded
+// when the module starts in it.
+const loaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
+  en: async () => new AppLocalizationsEn(),
+  pl: async () => new (await import('./app-localizations-pl')).AppLocalizationsPl(),
+  cs: async () => new (await import('./app-localizations-cs')).AppLocalizationsCs(),
+  de: async () => new (await import('./app-localizations-de')).AppLocalizationsDe(),
+  es: async () => new (await import('./app-localizations-es')).AppLocalizationsEs(),
+  id: async () => new (await import('./app-localizations-id')).AppLocalizationsId(),
+  ro: async () => new (await import('./app-localizations-ro')).AppLocalizationsRo(),
+  ru: async () => new (await import('./app-localizations-ru')).AppLocalizationsRu(),
+  uk: async () => new (await import('./app-localizations-uk')).AppLocalizationsUk(),
 };
+
+const loaded = new Map<LanguageCode, AppLocalizations>([['en', new AppLocalizationsEn()]]);
 
 export const supportedLanguages: readonly string[] = [
   'en',
@@ -135,23 +131,47 @@ function languageOf(code: string): string {
 }
 
 function isLanguageCode(language: string): language is LanguageCode {
-  return Object.hasOwn(factories, language);
+  return Object.hasOwn(loaders, language);
 }
 
 export function isSupported(code: string): boolean {
   return isLanguageCode(languageOf(code));
 }
 
-/** The texts of a supported language; any other code is a programming error. */
+function unsupported(code: string): Error {
+  return new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
+      'The application is being set up with a locale that is not supported.',
+  );
+}
+
+/** Loads the texts of a supported language once; later calls give the same texts. */
+export async function loadAppLocalizations(code: string): Promise<AppLocalizations> {
+  const language = languageOf(code);
+  if (!isLanguageCode(language)) throw unsupported(code);
+  const known = loaded.get(language);
+  if (known) return known;
+  const texts = await loaders[language]();
+  loaded.set(language, texts);
+  return texts;
+}
+
+/** Whether the texts of this language are at hand (English always is). */
+export function isLoaded(code: string): boolean {
+  const language = languageOf(code);
+  return isLanguageCode(language) && loaded.has(language);
+}
+
+/**
+ * The texts of a supported language, loaded before (see loadAppLocalizations); any other code,
+ * or a language not loaded yet, is a programming error.
+ */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   const language = languageOf(code);
-  if (!isLanguageCode(language)) {
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
-        'The application is being set up with a locale that is not supported.',
-    );
-  }
-  return factories[language]();
+  if (!isLanguageCode(language)) throw unsupported(code);
+  const texts = loaded.get(language);
+  if (!texts) throw new Error(`The texts of "${code}" are not loaded yet`);
+  return texts;
 }
 
 /** The first supported language among the preferred ones (a session's or the browser's), else English. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { resolveLanguage } from '@/core/l10n/app-localizations';
+import { isLoaded, loadAppLocalizations, resolveLanguage } from '@/core/l10n/app-localizations';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import type { SessionClient } from '@/core/session/session-client';
 import { AppRouter } from './app-router';
@@ -31,15 +31,29 @@ export interface MainScreenProps {
 export function MainScreen({ sessionClient, routes }: MainScreenProps): ReactNode {
   const [language] = useState(() => appLanguage(sessionClient, navigator.languages));
   const [router] = useState(() => routerFor(routes));
+  // Every language but English comes in a chunk of its own: the pages wait for their texts.
+  const [textsReady, setTextsReady] = useState(() => isLoaded(language));
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = language;
   }, [language]);
+  useEffect(() => {
+    if (textsReady) return;
+    let live = true;
+    void loadAppLocalizations(language).then(() => {
+      if (live) setTextsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language, textsReady]);
   return (
     <div className="kelmo-app">
-      <LocalizationsProvider language={language}>
-        <RouterView router={router} />
-      </LocalizationsProvider>
+      {textsReady && (
+        <LocalizationsProvider language={language}>
+          <RouterView router={router} />
+        </LocalizationsProvider>
+      )}
     </div>
   );
 }
