@@ -26,7 +26,7 @@ const scrollView = (page: Page): Locator => topPage(page).locator('.k-ptr__scrol
 const notice = (page: Page): Locator => page.getByRole('status');
 /** The text the page shows after a failed first load. */
 const failureText = (page: Page): Locator =>
-  topPage(page).getByText('Something wrong', { exact: true });
+  topPage(page).getByText('Something went wrong', { exact: true });
 
 async function openBlacklist(host: TestHost, page: Page): Promise<void> {
   await host.open('/blacklist');
@@ -94,7 +94,7 @@ test.describe('blacklist page', () => {
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', '13');
   });
 
-  test('shows both placeholders and no chevron when both lists are empty', async ({
+  test('shows both placeholders, what the user can do, and no chevron when both lists are empty', async ({
     host,
     api,
     page,
@@ -103,10 +103,13 @@ test.describe('blacklist page', () => {
     await openBlacklist(host, page);
 
     await expect(
-      page.getByText('These will be visible individuals who add you to the Blacklist.'),
+      page.getByText('People who add you to their blacklist will be visible here'),
     ).toBeVisible();
     await expect(
-      page.getByText('Here will be visible individuals whom you will add to your Blacklist.'),
+      page.getByText('People you add to your blacklist will be visible here'),
+    ).toBeVisible();
+    await expect(
+      page.getByText('You can block a member from the menu in their profile.'),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Show all' })).toHaveCount(0);
   });
@@ -235,7 +238,7 @@ test.describe('blacklist page', () => {
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', '20');
   });
 
-  test('a failed first load of my blacklist says "Something wrong"; a pull after the fault is gone shows both lists', async ({
+  test('a failed first load of my blacklist shows what went wrong; a pull after the fault is gone shows both lists', async ({
     host,
     api,
     page,
@@ -366,7 +369,7 @@ test.describe('on-blacklist page', () => {
     expect(await directions(host)).toEqual([]);
   });
 
-  test('a failed first load says "Something wrong"; a pull after the fault is gone shows the list, also below', async ({
+  test('a failed first load shows what went wrong; a pull after the fault is gone shows the list, also below', async ({
     host,
     api,
     page,
@@ -391,7 +394,7 @@ test.describe('on-blacklist page', () => {
 });
 
 test.describe('blocking from the contacts screen', () => {
-  test('"block" on a member says "Dodano do czarnej listy" and drops them from every contacts list', async ({
+  test('"block" on a member says "Added to blacklist" and drops them from every contacts list', async ({
     host,
     api,
     page,
@@ -408,7 +411,7 @@ test.describe('blocking from the contacts screen', () => {
     const friendsBefore = await friendsTab.innerText();
 
     await host.action('block', friend.id);
-    await expect(notice(page)).toHaveText('Dodano do czarnej listy');
+    await expect(notice(page)).toHaveText('Added to blacklist');
     await expect(friendsPanel.locator('[role="listitem"][aria-setsize]').first()).not.toContainText(
       String(friend.first_name),
     );
@@ -418,7 +421,7 @@ test.describe('blocking from the contacts screen', () => {
     const favouritesPanel = page.getByRole('tabpanel', { name: /^Favourites/ });
     await expect(favouritesPanel.getByText(String(favourite.first_name)).first()).toBeVisible();
     await host.action('block', favourite.id);
-    await expect(notice(page)).toHaveText('Dodano do czarnej listy');
+    await expect(notice(page)).toHaveText('Added to blacklist');
     await expect(
       favouritesPanel.locator('.k-cell').filter({
         hasText: `${String(favourite.first_name)}, ${String(favourite.age)}`,
@@ -435,29 +438,37 @@ for (const language of [
   { name: 'English', locale: 'en-GB' },
   { name: 'Polish', locale: 'pl-PL' },
 ]) {
-  test.describe(`screens in ${language.name}`, () => {
-    test.use({ locale: language.locale, lang: language.locale });
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`screens in ${language.name}, ${scheme}`, () => {
+      test.use({ locale: language.locale, lang: language.locale, colorScheme: scheme });
 
-    test('blacklist page', async ({ host, page }) => {
-      await openBlacklistIn(host, page);
-      await expect(tiles(page)).toHaveCount(10);
-      await settleImages(page);
+      test('blacklist page', async ({ host, page }) => {
+        await openBlacklistIn(host, page);
+        await expect(tiles(page)).toHaveCount(10);
+        await settleImages(page);
 
-      await expect(page).toHaveScreenshot(`blacklist-page-${language.locale}.png`, {
-        maxDiffPixelRatio: 0.01,
+        await expect(page).toHaveScreenshot(
+          `blacklist-page-${language.locale}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
+      });
+
+      test('on-blacklist page', async ({ host, page }) => {
+        await host.open('/blacklist/onblacklist');
+        await expect(rows(page).first()).toBeVisible();
+        await settleImages(page);
+
+        await expect(page).toHaveScreenshot(
+          `on-blacklist-page-${language.locale}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
       });
     });
-
-    test('on-blacklist page', async ({ host, page }) => {
-      await host.open('/blacklist/onblacklist');
-      await expect(rows(page).first()).toBeVisible();
-      await settleImages(page);
-
-      await expect(page).toHaveScreenshot(`on-blacklist-page-${language.locale}.png`, {
-        maxDiffPixelRatio: 0.01,
-      });
-    });
-  });
+  }
 }
 
 async function openBlacklistIn(host: TestHost, page: Page): Promise<void> {

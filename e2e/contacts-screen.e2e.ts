@@ -113,7 +113,7 @@ test.describe('host actions', () => {
     await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
     const [first, second] = api.core.state.friendRecords();
     await host.action('remove_friend', first.id);
-    await expect(notice(page)).toHaveText('Znajomy usunięty');
+    await expect(notice(page)).toHaveText('Friend removed');
     expect(requestsEnding(api, 'DELETE', `/friends/${first.id}`)).toHaveLength(1);
     await expect(friendRows(page).first()).toContainText(String(second.first_name));
     await expect(tab(page, /^Friends/)).toHaveText(`Friends ${api.core.state.friends.length}`);
@@ -128,13 +128,13 @@ test.describe('host actions', () => {
     await expect(friendRows(page).first()).toBeVisible();
     const stranger = api.core.state.strangers()[0];
     await host.action('add_favorite', stranger);
-    await expect(notice(page)).toHaveText('Dodano do ulubionych');
+    await expect(notice(page)).toHaveText('Added to favourites');
     expect(requestsEnding(api, 'POST', `/friends/${stranger}/favourite`)).toHaveLength(1);
     expect(api.core.state.youLike.some((entry) => entry.id === stranger)).toBe(true);
 
     const liked = api.core.state.youLike.at(-1)!.id;
     await host.action('remove_favorite', String(liked));
-    await expect(notice(page)).toHaveText('Usunięto z ulubionych', { timeout: 8000 });
+    await expect(notice(page)).toHaveText('Removed from favourites', { timeout: 8000 });
     expect(requestsEnding(api, 'DELETE', `/friends/${liked}`)).toHaveLength(1);
     expect(api.core.state.youLike.some((entry) => entry.id === liked)).toBe(false);
   });
@@ -144,7 +144,7 @@ test.describe('host actions', () => {
     await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
     const [first, second] = api.core.state.friendRecords();
     await host.action('block', first.id);
-    await expect(notice(page)).toHaveText('Dodano do czarnej listy');
+    await expect(notice(page)).toHaveText('Added to blacklist');
     expect(requestsEnding(api, 'POST', `/blackList/${first.id}`)).toHaveLength(1);
     await expect(friendRows(page).first()).toContainText(String(second.first_name));
   });
@@ -169,13 +169,13 @@ test.describe('host actions', () => {
     await expect(friendRows(page).first()).toBeVisible();
     const friend = api.core.state.friendRecords()[0];
     await host.action('add_favorite', api.core.state.strangers()[0]);
-    await expect(notice(page)).toHaveText('Dodano do ulubionych');
+    await expect(notice(page)).toHaveText('Added to favourites');
     await host.action('remove_friend', friend.id);
     await expect.poll(() => requestsEnding(api, 'DELETE', `/friends/${friend.id}`)).toHaveLength(1);
     // The second waits while the first is up.
     await page.waitForTimeout(500);
-    await expect(notice(page)).toHaveText('Dodano do ulubionych');
-    await expect(notice(page)).toHaveText('Znajomy usunięty', { timeout: 5000 });
+    await expect(notice(page)).toHaveText('Added to favourites');
+    await expect(notice(page)).toHaveText('Friend removed', { timeout: 5000 });
     await expect(notice(page)).toHaveText('', { timeout: 5000 });
   });
 });

@@ -128,7 +128,7 @@ test.describe('Favourites tab', () => {
     await expect.poll(() => pages.slice(0, 2)).toEqual(['0,50', '50,25']);
   });
 
-  test('a failed first load says "Something wrong!"; a pull after the fault is gone shows the lists', async ({
+  test('a failed first load shows what went wrong; a pull after the fault is gone shows the lists', async ({
     host,
     page,
   }) => {
@@ -139,7 +139,7 @@ test.describe('Favourites tab', () => {
     });
     await host.open('/friends/0');
 
-    const failure = panel(page).getByText('Something wrong!', { exact: true });
+    const failure = panel(page).getByText('Something went wrong', { exact: true });
     await expect(failure).toBeVisible();
     expect((await fakeApiControl('POST', 'faults', {})).faults).toEqual({});
 
@@ -310,26 +310,34 @@ test.describe('Favourites tab', () => {
 });
 
 for (const language of ['en', 'pl'] as const) {
-  test.describe(`screenshots in ${language}`, () => {
-    test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB' });
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`screenshots in ${language}, ${scheme}`, () => {
+      test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB', colorScheme: scheme });
 
-    test('the Favourites tab', async ({ host, page }) => {
-      await openFavourites(host, page);
-      await expect(tiles(page)).toHaveCount(10);
-      await expect(panel(page).locator('.k-cell').first()).toBeVisible();
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`favourites-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
+      test('the Favourites tab', async ({ host, page }) => {
+        await openFavourites(host, page);
+        await expect(tiles(page)).toHaveCount(10);
+        await expect(panel(page).locator('.k-cell').first()).toBeVisible();
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `favourites-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
+      });
+
+      test('the likes-you page', async ({ host, page }) => {
+        await host.open('/friends/0/likeyou');
+        await expect(page.locator('.likes-you-page .k-cell').first()).toBeVisible();
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `likes-you-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
       });
     });
-
-    test('the likes-you page', async ({ host, page }) => {
-      await host.open('/friends/0/likeyou');
-      await expect(page.locator('.likes-you-page .k-cell').first()).toBeVisible();
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`likes-you-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
-      });
-    });
-  });
+  }
 }

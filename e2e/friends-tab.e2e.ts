@@ -247,18 +247,25 @@ test.describe('friends tab screenshots', () => {
     ['en-GB', 'en-GB'],
     ['pl-PL', 'pl-PL'],
   ] as const) {
-    test.describe(lang, () => {
-      test.use({ lang, locale });
-      test(`the Friends tab in ${lang}`, async ({ host, page }) => {
-        await host.open('/friends/2');
-        await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
-        await expect(
-          friendsPanel(page).getByRole('button', { name: 'Send gift' }).first(),
-        ).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        await page.evaluate(() => document.fonts.ready);
-        await expect(page).toHaveScreenshot(`friends-tab-${lang}.png`, { maxDiffPixelRatio: 0.01 });
+    for (const scheme of ['light', 'dark'] as const) {
+      test.describe(`${lang}, ${scheme}`, () => {
+        test.use({ lang, locale, colorScheme: scheme });
+        test(`the Friends tab in ${lang}, ${scheme}`, async ({ host, page }) => {
+          await host.open('/friends/2');
+          await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
+          await expect(
+            friendsPanel(page).locator('.k-cell-icon-button--gift').first(),
+          ).toBeVisible();
+          await page.waitForLoadState('networkidle');
+          await page.evaluate(() => document.fonts.ready);
+          await expect(page).toHaveScreenshot(
+            `friends-tab-${lang}${scheme === 'dark' ? '-dark' : ''}.png`,
+            {
+              maxDiffPixelRatio: 0.01,
+            },
+          );
+        });
       });
-    });
+    }
   }
 });

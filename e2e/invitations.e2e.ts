@@ -81,7 +81,7 @@ test.describe('Invitations tab', () => {
     await expect(invitation).toContainText('I want to be in a relationship with you');
     await expect(invitation.locator('.k-avatar__badge img')).toBeVisible();
     const accept = invitation.getByRole('button', { name: 'Accept' });
-    await expect(accept).toHaveCSS('background-color', 'rgb(179, 90, 223)');
+    await expect(accept).toHaveCSS('background-color', 'rgb(143, 69, 196)');
     await accept.click();
 
     await expect(invitation).toContainText('You are in a relationship');
@@ -97,14 +97,16 @@ test.describe('Invitations tab', () => {
     await openInvitations(host, page);
 
     await row(panel(page), first).getByRole('button', { name: 'Decline' }).click();
-    await expect(page.getByRole('status')).toHaveText('Związek usunięty');
+    await expect(page.getByRole('status')).toHaveText('Relationship invitation declined');
     await expect(page.getByRole('status')).toHaveText('', { timeout: 6_000 });
 
     await fakeApiControl('POST', 'faults', {
       status: { code: 500, path: '/relationship', method: 'DELETE' },
     });
     await row(panel(page), second).getByRole('button', { name: 'Decline' }).click();
-    await expect(page.getByRole('status')).toHaveText('Błąd podczas usuwania związku');
+    await expect(page.getByRole('status')).toHaveText(
+      'Could not decline the relationship invitation',
+    );
     await expect(row(panel(page), second).getByRole('button', { name: 'Decline' })).toBeVisible();
   });
 
@@ -159,7 +161,7 @@ test.describe('Invitations tab', () => {
     await expect(panel(page).getByRole('button', { name: 'Accept' })).toHaveCount(9);
   });
 
-  test('a failed first load says "Something wrong!"; a pull after the fault is gone shows the lists', async ({
+  test('a failed first load shows what went wrong; a pull after the fault is gone shows the lists', async ({
     host,
     page,
   }) => {
@@ -169,7 +171,7 @@ test.describe('Invitations tab', () => {
     });
     await host.open('/friends/1');
 
-    const failure = panel(page).getByText('Something wrong!', { exact: true });
+    const failure = panel(page).getByText('Something went wrong', { exact: true });
     await expect(failure).toBeVisible();
     await expect(
       panel(page).getByText('People to whom you have sent a friend request will be visible here'),
@@ -217,11 +219,11 @@ test.describe('sent invitations page', () => {
     await expect(list.getByRole('button', { name: 'Cancel' })).toHaveCount(2);
     await expect(row(list, first)).toHaveCount(0);
     // The notice comes from the contacts screen under the page, drawn over it.
-    await expect(page.getByText('Zaproszenie usunięte')).toBeVisible();
+    await expect(page.getByText('Invitation cancelled')).toBeVisible();
     expect((await serverInvitations()).sent.friend.map((r) => r.id)).not.toContain(first.id);
   });
 
-  test('a failed first load says "Something wrong"', async ({ host, page }) => {
+  test('a failed first load shows what went wrong, with Retry', async ({ host, page }) => {
     // The contacts screen under the page loads the invitations too: every first request fails.
     await fakeApiControl('POST', 'faults', {
       status: { code: 500, method: 'GET', path: '/friends/invitations?' },
@@ -229,7 +231,7 @@ test.describe('sent invitations page', () => {
     await host.open('/friends/1/sent');
     const list = page.locator('.sent-invitations-page');
 
-    await expect(list.getByText('Something wrong', { exact: true })).toBeVisible();
+    await expect(list.getByText('Something went wrong', { exact: true })).toBeVisible();
     await expect(list.getByRole('heading', { level: 1, name: 'Sent' })).toBeVisible();
     await expect(list.locator('.k-cell')).toHaveCount(0);
   });
@@ -254,28 +256,36 @@ test.describe('sent invitations page', () => {
 });
 
 for (const language of ['en', 'pl'] as const) {
-  test.describe(`screenshots in ${language}`, () => {
-    test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB' });
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`screenshots in ${language}, ${scheme}`, () => {
+      test.use({ locale: language === 'pl' ? 'pl-PL' : 'en-GB', colorScheme: scheme });
 
-    test('the Invitations tab', async ({ host, page }) => {
-      await openInvitations(host, page);
-      await expect(panel(page).locator('.k-cell-button--filled')).toHaveCount(8);
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`invitations-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
+      test('the Invitations tab', async ({ host, page }) => {
+        await openInvitations(host, page);
+        await expect(panel(page).locator('.k-cell-button--filled')).toHaveCount(8);
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `invitations-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+          },
+        );
+      });
+
+      test('the sent invitations page', async ({ host, page }) => {
+        await host.open('/friends/1/sent');
+        const list = page.locator('.sent-invitations-page');
+        await expect(list.locator('.k-cell')).not.toHaveCount(0);
+        await settleImages(page);
+        await expect(page).toHaveScreenshot(
+          `sent-invitations-${language}${scheme === 'dark' ? '-dark' : ''}.png`,
+          {
+            maxDiffPixelRatio: 0.01,
+            // The times are relative to when the server made its data.
+            mask: [list.locator('.k-cell__subtitle')],
+          },
+        );
       });
     });
-
-    test('the sent invitations page', async ({ host, page }) => {
-      await host.open('/friends/1/sent');
-      const list = page.locator('.sent-invitations-page');
-      await expect(list.locator('.k-cell')).not.toHaveCount(0);
-      await settleImages(page);
-      await expect(page).toHaveScreenshot(`sent-invitations-${language}.png`, {
-        maxDiffPixelRatio: 0.01,
-        // The times are relative to when the server made its data.
-        mask: [list.locator('.k-cell__subtitle')],
-      });
-    });
-  });
+  }
 }

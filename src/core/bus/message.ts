@@ -1,57 +1,34 @@
-import { ApiException } from '@/core/http/api-exception';
-import type { AppLocalizations } from '@/core/l10n/app-localizations';
+import { failureNotice, fixedNotice, noticeTextForm, type Notice } from './notice';
 
 export class BaseMessage {
-  /** True: while an equal notice waits or is on screen, this one is dropped. */
-  readonly collapses: boolean = false;
-
-  /** @param message the text shown to the user */
-  constructor(readonly message: string) {}
-
-  /** The text shown in the module's language: the message itself, unless it names one of its texts. */
-  textIn(_texts: AppLocalizations): string {
-    return this.message;
-  }
+  /** @param notice what the user is told, put into words by the screen that shows it */
+  constructor(readonly notice: Notice) {}
 }
 
 export class Message extends BaseMessage {
   /** @param id names the kind of message */
   constructor(
-    message: string,
+    notice: Notice,
     readonly id: string = 'error',
   ) {
-    super(message);
+    super(notice);
   }
 
   override toString(): string {
-    return `Message{message: ${this.message}, id: ${this.id}}`;
+    return `Message{notice: ${noticeTextForm(this.notice)}, id: ${this.id}}`;
   }
 }
 
-/** The server's first error message when there is one, otherwise the failure's text form. */
-function errorText(error: unknown): string {
-  if (error instanceof ApiException) {
-    const first = error.errors[0];
-    if (first !== undefined && first.message !== null) return first.message;
-  }
-  return String(error);
-}
-
+/** The server's first error message when there is one, otherwise a plain sentence by the failure's reason. */
 export class ErrorMessage extends Message {
   constructor(error: unknown, id: string = 'error') {
-    super(errorText(error), id);
+    super(failureNotice(error), id);
   }
 }
 
 /** The lists shown were kept from an earlier start and the server could not refresh them. */
 export class ListsOutOfDateMessage extends Message {
-  override readonly collapses = true;
-
   constructor() {
-    super('These lists may be out of date.', 'lists_out_of_date');
-  }
-
-  override textIn(texts: AppLocalizations): string {
-    return texts.lists_may_be_out_of_date;
+    super(fixedNotice('lists_may_be_out_of_date'), 'lists_out_of_date');
   }
 }

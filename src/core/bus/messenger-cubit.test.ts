@@ -1,10 +1,11 @@
 import type { Disposable } from '@/core/state/disposable';
+import { noticeWords, serverSaid } from '@/core/bus/testing/notice-words';
 import { Message } from './message';
 import { Messenger } from './messenger';
 import { MessengerCubit, NextMessage, NoMessage, type MessengerState } from './messenger-cubit';
 
 function shown(state: MessengerState): string | null {
-  return state instanceof NextMessage ? state.message.message : null;
+  return state instanceof NextMessage ? noticeWords(state.message) : null;
 }
 
 const registrations: Disposable[] = [];
@@ -40,9 +41,9 @@ describe('MessengerCubit', () => {
     const bus = Messenger.instance;
     const cubit = openCubit(bus);
     const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('first'));
+    client.pushMessage(new Message(serverSaid('first')));
     expect(shown(cubit.state)).toBe('first');
-    for (const text of ['a', 'b', 'c']) client.pushMessage(new Message(text));
+    for (const text of ['a', 'b', 'c']) client.pushMessage(new Message(serverSaid(text)));
     expect(shown(cubit.state)).toBe('first');
     const seen: (string | null)[] = [];
     for (let i = 0; i < 4; i++) {
@@ -53,13 +54,28 @@ describe('MessengerCubit', () => {
     expect(cubit.state).toBe(NoMessage.instance);
   });
 
+  it('says the same words once while they are up, however often they come', () => {
+    const bus = Messenger.instance;
+    const cubit = openCubit(bus);
+    const client = track(bus.newClient('friends'));
+    for (let i = 0; i < 200; i++) client.pushMessage(new Message(serverSaid('failed')));
+    client.pushMessage(new Message(serverSaid('other')));
+    client.pushMessage(new Message(serverSaid('failed')));
+    const seen = [shown(cubit.state)];
+    for (let i = 0; i < 3; i++) {
+      cubit.nextMessage();
+      seen.push(shown(cubit.state));
+    }
+    expect(seen).toEqual(['failed', 'other', 'failed', null]);
+  });
+
   it('after the queue ran dry, the next push is shown at once', () => {
     const bus = Messenger.instance;
     const cubit = openCubit(bus);
     const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('first'));
+    client.pushMessage(new Message(serverSaid('first')));
     cubit.nextMessage();
-    client.pushMessage(new Message('second'));
+    client.pushMessage(new Message(serverSaid('second')));
     expect(shown(cubit.state)).toBe('second');
   });
 
@@ -68,19 +84,19 @@ describe('MessengerCubit', () => {
     const first = openCubit(bus);
     const second = openCubit(bus);
     const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('one'));
+    client.pushMessage(new Message(serverSaid('one')));
     expect([shown(first.state), shown(second.state)]).toEqual(['one', null]);
-    client.pushMessage(new Message('two'));
+    client.pushMessage(new Message(serverSaid('two')));
     expect([shown(first.state), shown(second.state)]).toEqual(['one', 'two']);
   });
 
   it('a message pushed while none exists waits for the next one', () => {
     const bus = Messenger.instance;
     const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('early'));
+    client.pushMessage(new Message(serverSaid('early')));
     const cubit = openCubit(bus);
     expect(cubit.state).toBe(NoMessage.instance);
-    client.pushMessage(new Message('late'));
+    client.pushMessage(new Message(serverSaid('late')));
     expect(shown(cubit.state)).toBe('early');
     cubit.nextMessage();
     expect(shown(cubit.state)).toBe('late');
@@ -91,7 +107,7 @@ describe('MessengerCubit', () => {
     const cubit = openCubit(bus);
     await cubit.close();
     const client = track(bus.newClient('friends'));
-    const message = new Message('after');
+    const message = new Message(serverSaid('after'));
     client.pushMessage(message);
     expect(bus.popMessage()).toBe(message);
   });

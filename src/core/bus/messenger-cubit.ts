@@ -4,6 +4,7 @@ import type { Message } from './message';
 import { messageReceive } from './message-receive';
 import type { Messenger } from './messenger';
 import type { MessengerClient } from './messenger-client';
+import { sameNotice } from './notice';
 
 export abstract class MessengerState {}
 
@@ -46,7 +47,12 @@ export class MessengerCubit extends Cubit<MessengerState> {
   }
 
   nextMessage(): void {
-    const message = this._messenger.popMessage();
+    const shown = this.state instanceof NextMessage ? this.state.message.notice : null;
+    let message = this._messenger.popMessage();
+    // What came again while the same words were on screen is not said twice in a row.
+    while (message !== null && shown !== null && sameNotice(message.notice, shown)) {
+      message = this._messenger.popMessage();
+    }
     // Busy is set before the emit, so a push from a listener of this emit waits in the queue.
     this._busy = message !== null;
     this.emit(message === null ? NoMessage.instance : new NextMessage(message));

@@ -1,7 +1,8 @@
 import type { Disposable } from '@/core/state/disposable';
+import { noticeWords, serverSaid } from '@/core/bus/testing/notice-words';
 import { ListsOutOfDateMessage, Message } from './message';
 import { messageReceive } from './message-receive';
-import { Messenger } from './messenger';
+import { MAX_QUEUED_MESSAGES, Messenger } from './messenger';
 
 const registrations: Disposable[] = [];
 
@@ -28,8 +29,8 @@ describe('Messenger', () => {
   it('pops queued messages oldest first, then null', () => {
     const bus = Messenger.instance;
     const client = track(bus.newClient('friends'));
-    const first = new Message('one');
-    const second = new Message('two');
+    const first = new Message(serverSaid('one'));
+    const second = new Message(serverSaid('two'));
     client.pushMessage(first);
     client.pushMessage(second);
     expect(bus.popMessage()).toBe(first);
@@ -37,14 +38,26 @@ describe('Messenger', () => {
     expect(bus.popMessage()).toBeNull();
   });
 
+  it('keeps one of identical messages in a row and at most the newest few', () => {
+    const bus = Messenger.instance;
+    const client = track(bus.newClient('friends'));
+    for (const text of ['a', 'a', 'b', 'a', 'c', 'c', 'd', 'e']) {
+      client.pushMessage(new Message(serverSaid(text)));
+    }
+    const left: unknown[] = [];
+    for (let m = bus.popMessage(); m !== null; m = bus.popMessage()) left.push(m.notice);
+    expect(left).toHaveLength(MAX_QUEUED_MESSAGES);
+    expect(left).toEqual(['c', 'd', 'e'].map(serverSaid));
+  });
+
   it('prints every pushed message with its client and the queue length', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const bus = Messenger.instance;
-    track(bus.newClient('friends')).pushMessage(new Message('one'));
-    track(bus.newClient('favorites')).pushMessage(new Message('two', 'info'));
+    track(bus.newClient('friends')).pushMessage(new Message(serverSaid('one')));
+    track(bus.newClient('favorites')).pushMessage(new Message(serverSaid('two'), 'info'));
     expect(debug.mock.calls.map((c) => c[0])).toEqual([
-      '_InternalMessageReceive:[message: Message{message: one, id: error} | client id: friends | in queue: 1]',
-      '_InternalMessageReceive:[message: Message{message: two, id: info} | client id: favorites | in queue: 2]',
+      '_InternalMessageReceive:[message: Message{notice: server: one, id: error} | client id: friends | in queue: 1]',
+      '_InternalMessageReceive:[message: Message{notice: server: two, id: info} | client id: favorites | in queue: 2]',
     ]);
   });
 
@@ -54,14 +67,14 @@ describe('Messenger', () => {
     const receivers = ['a', 'b', 'c'].map((name) =>
       track(
         bus.registerReceiver(
-          messageReceive((clientId, m) => heard.push(`${name}:${clientId}:${m.message}`)),
+          messageReceive((clientId, m) => heard.push(`${name}:${clientId}:${noticeWords(m)}`)),
         ),
       ),
     );
     const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('one'));
+    client.pushMessage(new Message(serverSaid('one')));
     receivers[1].dispose();
-    client.pushMessage(new Message('two'));
+    client.pushMessage(new Message(serverSaid('two')));
     expect(heard).toEqual([
       'a:friends:one',
       'b:friends:one',
@@ -75,11 +88,11 @@ describe('Messenger', () => {
     const bus = Messenger.instance;
     const friends = track(bus.newClient('friends'));
     const favorites = track(bus.newClient('favorites'));
-    friends.pushMessage(new Message('f1'));
-    favorites.pushMessage(new Message('v1'));
-    friends.pushMessage(new Message('f2'));
+    friends.pushMessage(new Message(serverSaid('f1')));
+    favorites.pushMessage(new Message(serverSaid('v1')));
+    friends.pushMessage(new Message(serverSaid('f2')));
     friends.dispose();
-    expect(bus.popMessage()?.message).toBe('v1');
+    expect(bus.popMessage()?.notice).toEqual(serverSaid('v1'));
     expect(bus.popMessage()).toBeNull();
   });
 
@@ -87,7 +100,7 @@ describe('Messenger', () => {
     const bus = Messenger.instance;
     const client = track(bus.newClient('friends'));
     client.dispose();
-    client.pushMessage(new Message('late'));
+    client.pushMessage(new Message(serverSaid('late')));
     expect(bus.popMessage()).toBeNull();
   });
 
@@ -104,34 +117,22 @@ describe('Messenger', () => {
     );
     track(bus.registerReceiver(messageReceive(() => heard.push('second'))));
     const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('one'));
-    client.pushMessage(new Message('two'));
+    client.pushMessage(new Message(serverSaid('one')));
+    client.pushMessage(new Message(serverSaid('two')));
     expect(heard).toEqual(['first', 'second', 'second']);
   });
 
-  it('drops a collapsing notice while an equal one waits or is on screen, and only then', () => {
+  it('drops a notice while an equal one is on screen, and says it again once that one is gone', () => {
     const bus = Messenger.instance;
-    const heard: string[] = [];
-    track(bus.registerReceiver(messageReceive((id) => heard.push(id))));
     const blacklist = track(bus.newClient('blacklist'));
     const onBlacklist = track(bus.newClient('on_blacklist'));
     blacklist.pushMessage(new ListsOutOfDateMessage());
     onBlacklist.pushMessage(new ListsOutOfDateMessage());
-    expect(heard).toEqual(['blacklist']);
     expect(bus.popMessage()).toBeInstanceOf(ListsOutOfDateMessage);
     // On screen now: a third is still one too many.
     onBlacklist.pushMessage(new ListsOutOfDateMessage());
     expect(bus.popMessage()).toBeNull();
     onBlacklist.pushMessage(new ListsOutOfDateMessage());
     expect(bus.popMessage()).toBeInstanceOf(ListsOutOfDateMessage);
-  });
-
-  it('never drops plain notices that repeat', () => {
-    const bus = Messenger.instance;
-    const client = track(bus.newClient('friends'));
-    client.pushMessage(new Message('Znajomy usunięty'));
-    client.pushMessage(new Message('Znajomy usunięty'));
-    expect(bus.popMessage()).not.toBeNull();
-    expect(bus.popMessage()).not.toBeNull();
   });
 });

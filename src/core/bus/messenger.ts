@@ -3,6 +3,10 @@ import { onDispose, type Disposable } from '@/core/state/disposable';
 import type { Message } from './message';
 import type { MessageReceive } from './message-receive';
 import type { MessengerClient } from './messenger-client';
+import { sameNotice } from './notice';
+
+/** The most notices that wait: a burst of failures must not keep the screen busy for minutes. */
+export const MAX_QUEUED_MESSAGES = 3;
 
 /** The process-wide queue of user notices. */
 export interface Messenger {
@@ -106,16 +110,17 @@ class _MessengerImpl implements Messenger, Disposable {
   }
 
   private _push(clientId: string, message: Message): void {
-    if (message.collapses && this._isWaitingOrShown(message)) return;
-    this._queue.push({ clientId, message });
+    // The one before: the last waiting, or the one on screen when none waits.
+    const last = this._queue.at(-1)?.message ?? this._shown;
+    // The same words twice in a row are said once; past the bound the oldest waiting give way.
+    if (last === null || !sameNotice(last.notice, message.notice)) {
+      this._queue.push({ clientId, message });
+      if (this._queue.length > MAX_QUEUED_MESSAGES) {
+        this._queue.splice(0, this._queue.length - MAX_QUEUED_MESSAGES);
+      }
+    }
     // A copy, so a receiver that ends a registration does not disturb this walk.
     for (const receiver of [...this._receivers]) receiver.onMessageReceived(clientId, message);
-  }
-
-  private _isWaitingOrShown(message: Message): boolean {
-    const same = (other: Message | null) =>
-      other !== null && other.id === message.id && other.message === message.message;
-    return same(this._shown) || this._queue.some((entry) => same(entry.message));
   }
 
   private _removeClient(client: _MessengerClient): void {

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
-import { EnglishOnlyTexts } from './english-only-texts';
+import { relativeTimeAgo } from './relative-time';
 
-export class AppLocalizationsCs extends EnglishOnlyTexts implements AppLocalizations {
+export class AppLocalizationsCs implements AppLocalizations {
   readonly localeName = 'cs';
 
   readonly header_contact = 'Kontakty';
@@ -32,7 +32,75 @@ export class AppLocalizationsCs extends EnglishOnlyTexts implements AppLocalizat
   readonly account_delete = 'Smazat účet';
   readonly lists_may_be_out_of_date = 'Tyto seznamy nemusí být aktuální.';
 
+  readonly justNowTime = 'Právě teď';
+  readonly halfHourTime = 'Před půl hodinou';
+  readonly hourAgoTime = 'Před hodinou';
+  readonly yourBlacklistHeader = 'Tvoje černá listina';
+  readonly blacklistHeader = 'Černá listina';
+  readonly theyHaveOnBlacklistHeader = 'Mají tě na černé listině';
+  readonly blacklistEmptyPlaceholder = 'Lidé, které přidáš na černou listinu, budou viditelní zde';
+  readonly theHaveOnBlacklistEmptyPlaceholder =
+    'Lidé, kteří tě přidají na černou listinu, budou viditelní zde';
+
+  readonly favorite_empty_hint = 'Úplného profilu s fotkami si lidé všimnou častěji.';
+  readonly invite_empty_hint = 'Pozvi lidi z jejich profilu nebo z návrhů.';
+  readonly friends_empty_hint = 'Přijmi pozvánku nebo někoho pozvi z jeho profilu.';
+  readonly blacklist_empty_hint = 'Člena můžeš zablokovat z nabídky v jeho profilu.';
+  readonly loading_more = 'Načítám další…';
+
+  readonly notice_friend_removed = 'Známý odebrán';
+  readonly notice_request_sent = 'Pozvánka odeslána';
+  readonly notice_suggestion_invited = 'Pozvánka odeslána';
+  readonly notice_request_cancelled = 'Pozvánka zrušena';
+  readonly notice_relationship_declined = 'Pozvánka do vztahu odmítnuta';
+  readonly notice_relationship_decline_failed = 'Pozvánku do vztahu se nepodařilo odmítnout';
+  readonly notice_favorite_added = 'Přidáno do oblíbených';
+  readonly notice_favorite_removed = 'Odebráno z oblíbených';
+  readonly notice_blacklist_added = 'Přidáno na černou listinu';
+  readonly notice_failed = 'Něco se pokazilo. Zkus to znovu.';
+  readonly notice_offline = 'Žádné připojení. Zkus to znovu.';
+
+  readonly error_offline_title = 'Žádné připojení';
+  readonly error_offline_text = 'Zkontroluj připojení k internetu a zkus to znovu.';
+  readonly error_server_title = 'Něco se pokazilo';
+  readonly error_server_text = 'Server neodpověděl, jak měl. Zkus to za chvíli znovu.';
+  readonly error_no_host_title = 'Není připojena žádná aplikace';
+  readonly error_no_host_text = 'Tento modul funguje uvnitř aplikace. Otevři ho tam.';
+  readonly error_pull_hint = 'Můžeš také stáhnout stránku dolů a obnovit ji.';
+  readonly retry_label = 'Zkusit znovu';
+  readonly not_found_title = 'Stránka nenalezena';
+
+  readonly back_label = 'Zpět';
+  readonly more_label = 'Více';
+  readonly decline_label = 'Odmítnout';
+  readonly clear_search_label = 'Vymazat hledání';
+  readonly send_gift_button_label = 'Poslat dárek';
+  readonly show_all_label = 'Zobrazit vše';
+  readonly new_invitations_label = 'Nové pozvánky';
+  readonly loading_label = 'Načítání';
+  readonly refreshing_label = 'Obnovování';
+
   user_has_a_birthday(name: string): string {
-    return `Dnes ${name} má narozeniny`;
+    return `${name} má dnes narozeniny`;
+  }
+
+  hourTime(hours: number): string {
+    return relativeTimeAgo('cs', hours, 'hour');
+  }
+
+  minuteTime(minutes: number): string {
+    return relativeTimeAgo('cs', minutes, 'minute');
+  }
+
+  notice_friend_accepted(name: string): string {
+    return `Ty a ${name} jste teď známí`;
+  }
+
+  notice_relationship_accepted(name: string): string {
+    return `Ty a ${name} jste teď ve vztahu`;
+  }
+
+  search_no_match(query: string): string {
+    return `Žádný kontakt neodpovídá „${query}“`;
   }
 }

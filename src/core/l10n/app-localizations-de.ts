@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
-import { EnglishOnlyTexts } from './english-only-texts';
+import { relativeTimeAgo } from './relative-time';
 
-export class AppLocalizationsDe extends EnglishOnlyTexts implements AppLocalizations {
+export class AppLocalizationsDe implements AppLocalizations {
   readonly localeName = 'de';
 
   readonly header_contact = 'Kontakte';
@@ -34,7 +34,79 @@ export class AppLocalizationsDe extends EnglishOnlyTexts implements AppLocalizat
   readonly account_delete = 'Konto löschen';
   readonly lists_may_be_out_of_date = 'Diese Listen sind möglicherweise nicht aktuell.';
 
+  readonly justNowTime = 'Gerade eben';
+  readonly halfHourTime = 'Vor einer halben Stunde';
+  readonly hourAgoTime = 'Vor einer Stunde';
+  readonly yourBlacklistHeader = 'Deine Blacklist';
+  readonly blacklistHeader = 'Blacklist';
+  readonly theyHaveOnBlacklistHeader = 'Sie haben dich auf der Blacklist';
+  readonly blacklistEmptyPlaceholder =
+    'Personen, die du auf deine Blacklist setzt, werden hier angezeigt';
+  readonly theHaveOnBlacklistEmptyPlaceholder =
+    'Personen, die dich auf ihre Blacklist setzen, werden hier angezeigt';
+
+  readonly favorite_empty_hint = 'Ein vollständiges Profil mit Fotos fällt öfter auf.';
+  readonly invite_empty_hint = 'Lade Personen über ihr Profil oder aus den Vorschlägen ein.';
+  readonly friends_empty_hint = 'Nimm eine Einladung an oder lade jemanden über sein Profil ein.';
+  readonly blacklist_empty_hint =
+    'Du kannst ein Mitglied über das Menü in seinem Profil blockieren.';
+  readonly loading_more = 'Weitere werden geladen…';
+
+  readonly notice_friend_removed = 'Freund entfernt';
+  readonly notice_request_sent = 'Einladung gesendet';
+  readonly notice_suggestion_invited = 'Einladung gesendet';
+  readonly notice_request_cancelled = 'Einladung zurückgezogen';
+  readonly notice_relationship_declined = 'Beziehungsanfrage abgelehnt';
+  readonly notice_relationship_decline_failed =
+    'Die Beziehungsanfrage konnte nicht abgelehnt werden';
+  readonly notice_favorite_added = 'Zu Favoriten hinzugefügt';
+  readonly notice_favorite_removed = 'Aus Favoriten entfernt';
+  readonly notice_blacklist_added = 'Zur Blacklist hinzugefügt';
+  readonly notice_failed = 'Etwas ist schiefgelaufen. Versuche es noch einmal.';
+  readonly notice_offline = 'Keine Verbindung. Versuche es noch einmal.';
+
+  readonly error_offline_title = 'Keine Verbindung';
+  readonly error_offline_text = 'Prüfe deine Internetverbindung und versuche es noch einmal.';
+  readonly error_server_title = 'Etwas ist schiefgelaufen';
+  readonly error_server_text =
+    'Der Server hat nicht richtig geantwortet. Versuche es gleich noch einmal.';
+  readonly error_no_host_title = 'Keine App verbunden';
+  readonly error_no_host_text = 'Dieses Modul läuft in der App. Öffne es dort.';
+  readonly error_pull_hint = 'Du kannst die Seite auch nach unten ziehen, um sie neu zu laden.';
+  readonly retry_label = 'Erneut versuchen';
+  readonly not_found_title = 'Seite nicht gefunden';
+
+  readonly back_label = 'Zurück';
+  readonly more_label = 'Mehr';
+  readonly decline_label = 'Ablehnen';
+  readonly clear_search_label = 'Suche löschen';
+  readonly send_gift_button_label = 'Geschenk senden';
+  readonly show_all_label = 'Alle anzeigen';
+  readonly new_invitations_label = 'Neue Einladungen';
+  readonly loading_label = 'Wird geladen';
+  readonly refreshing_label = 'Wird aktualisiert';
+
   user_has_a_birthday(name: string): string {
-    return `Heute ist ${name}'s Geburtstag`;
+    return `${name} hat heute Geburtstag`;
+  }
+
+  hourTime(hours: number): string {
+    return relativeTimeAgo('de', hours, 'hour');
+  }
+
+  minuteTime(minutes: number): string {
+    return relativeTimeAgo('de', minutes, 'minute');
+  }
+
+  notice_friend_accepted(name: string): string {
+    return `Du und ${name} seid jetzt Freunde`;
+  }
+
+  notice_relationship_accepted(name: string): string {
+    return `Du und ${name} seid jetzt in einer Beziehung`;
+  }
+
+  search_no_match(query: string): string {
+    return `Kein Kontakt passt zu „${query}“`;
   }
 }

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
-import { EnglishOnlyTexts } from './english-only-texts';
 
-export class AppLocalizationsEn extends EnglishOnlyTexts implements AppLocalizations {
+export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
 
   readonly header_contact = 'Contacts';
@@ -33,7 +32,75 @@ export class AppLocalizationsEn extends EnglishOnlyTexts implements AppLocalizat
   readonly account_delete = 'Account delete';
   readonly lists_may_be_out_of_date = 'These lists may be out of date.';
 
+  readonly justNowTime = 'Just now';
+  readonly halfHourTime = 'Half hour ago';
+  readonly hourAgoTime = 'An hour ago';
+  readonly yourBlacklistHeader = 'Your blacklist';
+  readonly blacklistHeader = 'Blacklist';
+  readonly theyHaveOnBlacklistHeader = 'They have you on blacklist';
+  readonly blacklistEmptyPlaceholder = 'People you add to your blacklist will be visible here';
+  readonly theHaveOnBlacklistEmptyPlaceholder =
+    'People who add you to their blacklist will be visible here';
+
+  readonly favorite_empty_hint = 'A full profile with photos gets noticed more often.';
+  readonly invite_empty_hint = 'Invite people from their profiles or from the suggestions.';
+  readonly friends_empty_hint = 'Accept an invitation or invite someone from their profile.';
+  readonly blacklist_empty_hint = 'You can block a member from the menu in their profile.';
+  readonly loading_more = 'Loading more…';
+
+  readonly notice_friend_removed = 'Friend removed';
+  readonly notice_request_sent = 'Invitation sent';
+  readonly notice_suggestion_invited = 'Invitation sent';
+  readonly notice_request_cancelled = 'Invitation cancelled';
+  readonly notice_relationship_declined = 'Relationship invitation declined';
+  readonly notice_relationship_decline_failed = 'Could not decline the relationship invitation';
+  readonly notice_favorite_added = 'Added to favourites';
+  readonly notice_favorite_removed = 'Removed from favourites';
+  readonly notice_blacklist_added = 'Added to blacklist';
+  readonly notice_failed = 'Something went wrong. Try again.';
+  readonly notice_offline = 'No connection. Try again.';
+
+  readonly error_offline_title = 'No connection';
+  readonly error_offline_text = 'Check your internet connection and try again.';
+  readonly error_server_title = 'Something went wrong';
+  readonly error_server_text = 'The server did not answer as it should. Try again in a moment.';
+  readonly error_no_host_title = 'No host attached';
+  readonly error_no_host_text = 'This module works inside the app. Open it from there.';
+  readonly error_pull_hint = 'You can also pull down to refresh.';
+  readonly retry_label = 'Retry';
+  readonly not_found_title = 'Page not found';
+
+  readonly back_label = 'Back';
+  readonly more_label = 'More';
+  readonly decline_label = 'Decline';
+  readonly clear_search_label = 'Clear search';
+  readonly send_gift_button_label = 'Send gift';
+  readonly show_all_label = 'Show all';
+  readonly new_invitations_label = 'New invitations';
+  readonly loading_label = 'Loading';
+  readonly refreshing_label = 'Refreshing';
+
   user_has_a_birthday(name: string): string {
-    return `It's ${name} birthday today`;
+    return `${name} has a birthday today`;
+  }
+
+  hourTime(hours: number): string {
+    return `${hours} hours ago`;
+  }
+
+  minuteTime(minutes: number): string {
+    return `${minutes} minutes ago`;
+  }
+
+  notice_friend_accepted(name: string): string {
+    return `You and ${name} are now friends`;
+  }
+
+  notice_relationship_accepted(name: string): string {
+    return `You and ${name} are now in a relationship`;
+  }
+
+  search_no_match(query: string): string {
+    return `No contacts match “${query}”`;
   }
 }

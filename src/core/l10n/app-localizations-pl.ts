@@ -38,9 +38,47 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly blacklistHeader = 'Czarna lista';
   readonly theyHaveOnBlacklistHeader = 'Mają Cię na czarnej liście';
   readonly blacklistEmptyPlaceholder =
-    'Tu będę widoczne osoby, które dodasz do swojej Czarnej listy';
+    'Tu będą widoczne osoby, które dodasz do swojej Czarnej listy';
   readonly theHaveOnBlacklistEmptyPlaceholder =
-    'Tu będę widoczne osoby, które dodadzą Cię do Czarnej listy';
+    'Tu będą widoczne osoby, które dodadzą Cię do Czarnej listy';
+
+  readonly favorite_empty_hint = 'Pełny profil ze zdjęciami częściej zwraca uwagę.';
+  readonly invite_empty_hint = 'Zaproś kogoś z jego profilu albo z propozycji.';
+  readonly friends_empty_hint = 'Zaakceptuj zaproszenie albo zaproś kogoś z jego profilu.';
+  readonly blacklist_empty_hint = 'Możesz zablokować osobę z menu w jej profilu.';
+  readonly loading_more = 'Wczytywanie kolejnych…';
+
+  readonly notice_friend_removed = 'Znajomy usunięty';
+  readonly notice_request_sent = 'Zaproszenie wysłane';
+  readonly notice_suggestion_invited = 'Zaproszenie wysłano';
+  readonly notice_request_cancelled = 'Zaproszenie usunięte';
+  readonly notice_relationship_declined = 'Związek usunięty';
+  readonly notice_relationship_decline_failed = 'Błąd podczas usuwania związku';
+  readonly notice_favorite_added = 'Dodano do ulubionych';
+  readonly notice_favorite_removed = 'Usunięto z ulubionych';
+  readonly notice_blacklist_added = 'Dodano do czarnej listy';
+  readonly notice_failed = 'Coś poszło nie tak. Spróbuj ponownie.';
+  readonly notice_offline = 'Brak połączenia. Spróbuj ponownie.';
+
+  readonly error_offline_title = 'Brak połączenia';
+  readonly error_offline_text = 'Sprawdź połączenie z internetem i spróbuj ponownie.';
+  readonly error_server_title = 'Coś poszło nie tak';
+  readonly error_server_text = 'Serwer nie odpowiedział prawidłowo. Spróbuj ponownie za chwilę.';
+  readonly error_no_host_title = 'Brak połączonej aplikacji';
+  readonly error_no_host_text = 'Ten moduł działa wewnątrz aplikacji. Otwórz go stamtąd.';
+  readonly error_pull_hint = 'Możesz też przeciągnąć w dół, aby odświeżyć.';
+  readonly retry_label = 'Spróbuj ponownie';
+  readonly not_found_title = 'Nie znaleziono strony';
+
+  readonly back_label = 'Wstecz';
+  readonly more_label = 'Więcej';
+  readonly decline_label = 'Odrzuć';
+  readonly clear_search_label = 'Wyczyść wyszukiwanie';
+  readonly send_gift_button_label = 'Wyślij prezent';
+  readonly show_all_label = 'Pokaż wszystkie';
+  readonly new_invitations_label = 'Nowe zaproszenia';
+  readonly loading_label = 'Wczytywanie';
+  readonly refreshing_label = 'Odświeżanie';
 
   user_has_a_birthday(name: string): string {
     return `${name} ma dziś urodziny`;
@@ -52,5 +90,17 @@ export class AppLocalizationsPl implements AppLocalizations {
 
   minuteTime(minutes: number): string {
     return `${minutes} minut temu`;
+  }
+
+  notice_friend_accepted(name: string): string {
+    return `Ty i ${name} jesteście teraz znajomymi`;
+  }
+
+  notice_relationship_accepted(name: string): string {
+    return `Ty i ${name} jesteście teraz w związku`;
+  }
+
+  search_no_match(query: string): string {
+    return `Brak kontaktów pasujących do „${query}”`;
   }
 }

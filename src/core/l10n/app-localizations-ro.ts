@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
-import { EnglishOnlyTexts } from './english-only-texts';
+import { relativeTimeAgo } from './relative-time';
 
-export class AppLocalizationsRo extends EnglishOnlyTexts implements AppLocalizations {
+export class AppLocalizationsRo implements AppLocalizations {
   readonly localeName = 'ro';
 
   readonly header_contact = 'Contacte';
@@ -34,7 +34,77 @@ export class AppLocalizationsRo extends EnglishOnlyTexts implements AppLocalizat
   readonly account_delete = 'Șterge contul';
   readonly lists_may_be_out_of_date = 'Este posibil ca aceste liste să nu fie actualizate.';
 
+  readonly justNowTime = 'Chiar acum';
+  readonly halfHourTime = 'Acum o jumătate de oră';
+  readonly hourAgoTime = 'Acum o oră';
+  readonly yourBlacklistHeader = 'Lista ta neagră';
+  readonly blacklistHeader = 'Lista neagră';
+  readonly theyHaveOnBlacklistHeader = 'Te au pe lista neagră';
+  readonly blacklistEmptyPlaceholder =
+    'Aici vei vedea persoanele pe care le adaugi pe lista ta neagră';
+  readonly theHaveOnBlacklistEmptyPlaceholder =
+    'Aici vei vedea persoanele care te adaugă pe lista lor neagră';
+
+  readonly favorite_empty_hint = 'Un profil complet, cu fotografii, este observat mai des.';
+  readonly invite_empty_hint = 'Invită persoane din profilul lor sau din sugestii.';
+  readonly friends_empty_hint = 'Acceptă o invitație sau invită pe cineva din profilul său.';
+  readonly blacklist_empty_hint = 'Poți bloca un membru din meniul din profilul său.';
+  readonly loading_more = 'Se încarcă mai multe…';
+
+  readonly notice_friend_removed = 'Prieten eliminat';
+  readonly notice_request_sent = 'Invitație trimisă';
+  readonly notice_suggestion_invited = 'Invitație trimisă';
+  readonly notice_request_cancelled = 'Invitație anulată';
+  readonly notice_relationship_declined = 'Invitația la relație a fost refuzată';
+  readonly notice_relationship_decline_failed = 'Invitația la relație nu a putut fi refuzată';
+  readonly notice_favorite_added = 'Adăugat la favorite';
+  readonly notice_favorite_removed = 'Eliminat din favorite';
+  readonly notice_blacklist_added = 'Adăugat pe lista neagră';
+  readonly notice_failed = 'Ceva nu a mers bine. Încearcă din nou.';
+  readonly notice_offline = 'Nu există conexiune. Încearcă din nou.';
+
+  readonly error_offline_title = 'Nu există conexiune';
+  readonly error_offline_text = 'Verifică conexiunea la internet și încearcă din nou.';
+  readonly error_server_title = 'Ceva nu a mers bine';
+  readonly error_server_text =
+    'Serverul nu a răspuns cum trebuie. Încearcă din nou peste puțin timp.';
+  readonly error_no_host_title = 'Nicio aplicație conectată';
+  readonly error_no_host_text = 'Acest modul funcționează în aplicație. Deschide-l de acolo.';
+  readonly error_pull_hint = 'Poți și să tragi în jos pentru a reîncărca.';
+  readonly retry_label = 'Reîncearcă';
+  readonly not_found_title = 'Pagina nu a fost găsită';
+
+  readonly back_label = 'Înapoi';
+  readonly more_label = 'Mai multe';
+  readonly decline_label = 'Refuză';
+  readonly clear_search_label = 'Șterge căutarea';
+  readonly send_gift_button_label = 'Trimite un cadou';
+  readonly show_all_label = 'Arată tot';
+  readonly new_invitations_label = 'Invitații noi';
+  readonly loading_label = 'Se încarcă';
+  readonly refreshing_label = 'Se reîmprospătează';
+
   user_has_a_birthday(name: string): string {
-    return `Astăzi este ziua de naștere a lui ${name}`;
+    return `${name} își serbează azi ziua de naștere`;
+  }
+
+  hourTime(hours: number): string {
+    return relativeTimeAgo('ro', hours, 'hour');
+  }
+
+  minuteTime(minutes: number): string {
+    return relativeTimeAgo('ro', minutes, 'minute');
+  }
+
+  notice_friend_accepted(name: string): string {
+    return `Tu și ${name} sunteți acum prieteni`;
+  }
+
+  notice_relationship_accepted(name: string): string {
+    return `Tu și ${name} sunteți acum într-o relație`;
+  }
+
+  search_no_match(query: string): string {
+    return `Niciun contact nu se potrivește cu „${query}”`;
   }
 }

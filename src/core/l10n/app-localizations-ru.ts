@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
-import { EnglishOnlyTexts } from './english-only-texts';
+import { relativeTimeAgo } from './relative-time';
 
-export class AppLocalizationsRu extends EnglishOnlyTexts implements AppLocalizations {
+export class AppLocalizationsRu implements AppLocalizations {
   readonly localeName = 'ru';
 
   readonly header_contact = 'Контакты';
@@ -32,7 +32,75 @@ export class AppLocalizationsRu extends EnglishOnlyTexts implements AppLocalizat
   readonly account_delete = 'Удалить аккаунт';
   readonly lists_may_be_out_of_date = 'Эти списки могут быть устаревшими.';
 
+  readonly justNowTime = 'Только что';
+  readonly halfHourTime = 'Полчаса назад';
+  readonly hourAgoTime = 'Час назад';
+  readonly yourBlacklistHeader = 'Твой чёрный список';
+  readonly blacklistHeader = 'Чёрный список';
+  readonly theyHaveOnBlacklistHeader = 'Ты у них в чёрном списке';
+  readonly blacklistEmptyPlaceholder = 'Здесь будут люди, которых ты добавишь в чёрный список';
+  readonly theHaveOnBlacklistEmptyPlaceholder =
+    'Здесь будут люди, которые добавят тебя в чёрный список';
+
+  readonly favorite_empty_hint = 'Полный профиль с фото замечают чаще.';
+  readonly invite_empty_hint = 'Приглашай людей из их профиля или из предложений.';
+  readonly friends_empty_hint = 'Прими приглашение или пригласи кого-нибудь из его профиля.';
+  readonly blacklist_empty_hint = 'Заблокировать участника можно в меню его профиля.';
+  readonly loading_more = 'Загружаем ещё…';
+
+  readonly notice_friend_removed = 'Друг удалён';
+  readonly notice_request_sent = 'Приглашение отправлено';
+  readonly notice_suggestion_invited = 'Приглашение отправлено';
+  readonly notice_request_cancelled = 'Приглашение отменено';
+  readonly notice_relationship_declined = 'Приглашение в отношения отклонено';
+  readonly notice_relationship_decline_failed = 'Не удалось отклонить приглашение в отношения';
+  readonly notice_favorite_added = 'Добавлено в избранное';
+  readonly notice_favorite_removed = 'Удалено из избранного';
+  readonly notice_blacklist_added = 'Добавлено в чёрный список';
+  readonly notice_failed = 'Что-то пошло не так. Попробуй ещё раз.';
+  readonly notice_offline = 'Нет соединения. Попробуй ещё раз.';
+
+  readonly error_offline_title = 'Нет соединения';
+  readonly error_offline_text = 'Проверь подключение к интернету и попробуй ещё раз.';
+  readonly error_server_title = 'Что-то пошло не так';
+  readonly error_server_text = 'Сервер ответил не так, как нужно. Попробуй ещё раз чуть позже.';
+  readonly error_no_host_title = 'Приложение не подключено';
+  readonly error_no_host_text = 'Этот модуль работает внутри приложения. Открой его оттуда.';
+  readonly error_pull_hint = 'Можно также потянуть вниз, чтобы обновить.';
+  readonly retry_label = 'Повторить';
+  readonly not_found_title = 'Страница не найдена';
+
+  readonly back_label = 'Назад';
+  readonly more_label = 'Ещё';
+  readonly decline_label = 'Отклонить';
+  readonly clear_search_label = 'Очистить поиск';
+  readonly send_gift_button_label = 'Отправить подарок';
+  readonly show_all_label = 'Показать все';
+  readonly new_invitations_label = 'Новые приглашения';
+  readonly loading_label = 'Загрузка';
+  readonly refreshing_label = 'Обновление';
+
   user_has_a_birthday(name: string): string {
-    return `Сегодня День рождения ${name}`;
+    return `${name} сегодня празднует день рождения`;
+  }
+
+  hourTime(hours: number): string {
+    return relativeTimeAgo('ru', hours, 'hour');
+  }
+
+  minuteTime(minutes: number): string {
+    return relativeTimeAgo('ru', minutes, 'minute');
+  }
+
+  notice_friend_accepted(name: string): string {
+    return `Вы с ${name} теперь друзья`;
+  }
+
+  notice_relationship_accepted(name: string): string {
+    return `Вы с ${name} теперь в отношениях`;
+  }
+
+  search_no_match(query: string): string {
+    return `Нет контактов по запросу «${query}»`;
   }
 }

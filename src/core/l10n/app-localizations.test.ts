@@ -57,21 +57,57 @@ describe('AppLocalizations', () => {
     expect(lookupAppLocalizations(code).lists_may_be_out_of_date).toBe(text);
   });
 
-  it('keeps the English wording of the relative times outside Polish', () => {
-    expect(lookupAppLocalizations('de').justNowTime).toBe('Just now');
-    expect(lookupAppLocalizations('pl').justNowTime).toBe('Przed chwilą');
+  it.each([
+    ['pl', 'Przed chwilą', '5 godzin temu', '7 minut temu', 'Anna ma dziś urodziny'],
+    ['en', 'Just now', '5 hours ago', '7 minutes ago', 'Anna has a birthday today'],
+    ['ru', 'Только что', '5 часов назад', '7 минут назад', 'Anna сегодня празднует день рождения'],
+    ['uk', 'Щойно', '2 години тому', '7 хвилин тому', 'Anna сьогодні святкує день народження'],
+    ['de', 'Gerade eben', 'vor 5 Stunden', 'vor 7 Minuten', 'Anna hat heute Geburtstag'],
+    ['cs', 'Právě teď', 'před 5 hodinami', 'před 7 minutami', 'Anna má dnes narozeniny'],
+  ])(
+    'builds the texts in %s, the name first in the birthday line',
+    (code, now, hours, minutes, birthday) => {
+      const texts = lookupAppLocalizations(code);
+      expect(texts.justNowTime).toBe(now);
+      expect(texts.hourTime(code === 'uk' ? 2 : 5)).toBe(hours);
+      expect(texts.minuteTime(7)).toBe(minutes);
+      expect(texts.user_has_a_birthday('Anna')).toBe(birthday);
+    },
+  );
+
+  it.each(supportedLanguages)('%s has texts of its own for every text but the names', (code) => {
+    if (code === 'en') return;
+    const texts = lookupAppLocalizations(code);
+    // Words that may read alike in two languages: "Blacklist" (de), a name in a tile.
+    const shared = new Set(['blacklistHeader', 'localeName']);
+    const sameAsEnglish = englishKeys.filter(
+      (key) =>
+        !shared.has(key) &&
+        typeof english[key as keyof AppLocalizations] === 'string' &&
+        texts[key as keyof AppLocalizations] === english[key as keyof AppLocalizations],
+    );
+    expect(sameAsEnglish).toEqual([]);
   });
 
-  it.each([
-    ['pl', '5 godzin temu', '7 minut temu', 'Anna ma dziś urodziny'],
-    ['en', '5 hours ago', '7 minutes ago', "It's Anna birthday today"],
-    ['ru', '5 hours ago', '7 minutes ago', 'Сегодня День рождения Anna'],
-    ['de', '5 hours ago', '7 minutes ago', "Heute ist Anna's Geburtstag"],
-  ])('builds the texts in %s', (code, hours, minutes, birthday) => {
+  it('writes the Polish placeholders of the blacklist with "będą"', () => {
+    const polish = lookupAppLocalizations('pl');
+    expect(polish.blacklistEmptyPlaceholder).toBe(
+      'Tu będą widoczne osoby, które dodasz do swojej Czarnej listy',
+    );
+    expect(polish.theHaveOnBlacklistEmptyPlaceholder).toBe(
+      'Tu będą widoczne osoby, które dodadzą Cię do Czarnej listy',
+    );
+  });
+
+  it.each(supportedLanguages)('%s keeps the query and the name in its built texts', (code) => {
     const texts = lookupAppLocalizations(code);
-    expect(texts.hourTime(5)).toBe(hours);
-    expect(texts.minuteTime(7)).toBe(minutes);
-    expect(texts.user_has_a_birthday('Anna')).toBe(birthday);
+    for (const built of [
+      texts.notice_friend_accepted,
+      texts.notice_relationship_accepted,
+      texts.search_no_match,
+    ]) {
+      expect(built.call(texts, 'Zoë')).toContain('Zoë');
+    }
   });
 
   it('writes large numbers without grouping', () => {

@@ -50,9 +50,55 @@ export interface AppLocalizations {
   readonly blacklistEmptyPlaceholder: string;
   readonly theHaveOnBlacklistEmptyPlaceholder: string;
 
+  /** What the user can do about an empty list, under its placeholder. */
+  readonly favorite_empty_hint: string;
+  readonly invite_empty_hint: string;
+  readonly friends_empty_hint: string;
+  readonly blacklist_empty_hint: string;
+  readonly loading_more: string;
+
+  /** Notices (toasts) after an action. */
+  readonly notice_friend_removed: string;
+  readonly notice_request_sent: string;
+  readonly notice_suggestion_invited: string;
+  readonly notice_request_cancelled: string;
+  readonly notice_relationship_declined: string;
+  readonly notice_relationship_decline_failed: string;
+  readonly notice_favorite_added: string;
+  readonly notice_favorite_removed: string;
+  readonly notice_blacklist_added: string;
+  readonly notice_failed: string;
+  readonly notice_offline: string;
+
+  /** The error look of a page: a title and what to do, per reason. */
+  readonly error_offline_title: string;
+  readonly error_offline_text: string;
+  readonly error_server_title: string;
+  readonly error_server_text: string;
+  readonly error_no_host_title: string;
+  readonly error_no_host_text: string;
+  readonly error_pull_hint: string;
+  readonly retry_label: string;
+  readonly not_found_title: string;
+
+  /** Accessible names of icon-only controls. */
+  readonly back_label: string;
+  readonly more_label: string;
+  readonly decline_label: string;
+  readonly clear_search_label: string;
+  readonly send_gift_button_label: string;
+  readonly show_all_label: string;
+  readonly new_invitations_label: string;
+  readonly loading_label: string;
+  readonly refreshing_label: string;
+
+  /** Built texts: each argument is inserted as given (callers isolate user text). */
   user_has_a_birthday(name: string): string;
   hourTime(hours: number): string;
   minuteTime(minutes: number): string;
+  notice_friend_accepted(name: string): string;
+  notice_relationship_accepted(name: string): string;
+  search_no_match(query: string): string;
 }
 
 type LanguageCode = 'en' | 'pl' | 'cs' | 'de' | 'es' | 'id' | 'ro' | 'ru' | 'uk';

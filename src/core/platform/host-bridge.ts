@@ -90,6 +90,11 @@ export class HostBridge {
     this.send(SYSTEM_CHANNEL, 'ready', { protocol: HOST_PROTOCOL_VERSION });
   }
 
+  /** Whether a host transport was found at start: without one every call fails at once. */
+  get hasHost(): boolean {
+    return this._transport !== null;
+  }
+
   /** Stops taking messages; waiting calls fail and open event streams end. */
   close(): void {
     if (this._frameListener) this._target.removeEventListener('message', this._frameListener);
@@ -372,6 +377,11 @@ export function acceptSystemCalls(): void {
 /** Registers the module's answer to a host method on `kelmo/system` (`open`, `clearData`). */
 export function onSystemCall(method: string, handler: SystemCallHandler): Disposable {
   return activeHostBridge().onSystemCall(method, handler);
+}
+
+/** Whether the module runs under a host (a transport exists), as the error looks tell the user. */
+export function isHostAttached(): boolean {
+  return activeHostBridge().hasHost;
 }
 
 /** Registers what the module does on the host's system back (`popRoute` on `kelmo/system`). */

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, NavController } from '@/core/navigation/nav-controller';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { platformPrintE } from '@/core/telemetry/platform-print';
@@ -33,10 +34,11 @@ export class RouteErrorBoundary extends Component<
 
 function RouteFailure(): ReactNode {
   const { depth } = useRoutePage();
+  const texts = useAppLocalizations();
   return (
     <div className="kelmo-route-failure">
       {depth === 0 && <RootBack />}
-      <p>Something wrong</p>
+      <p>{texts.error_server_title}</p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
 import { NavController } from '@/core/navigation/nav-controller';
 import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
 import { installHostBridge } from '@/core/platform/host-bridge';
@@ -77,7 +78,7 @@ function startAt(hash: string): { router: AppRouter; host: FakeHost } {
   installHostBridge(window, null);
   const router = new AppRouter(routes, new SystemBackDispatcher()).start();
   active = router;
-  render(<RouterView router={router} />);
+  renderInLanguage(<RouterView router={router} />);
   return { router, host };
 }
 
@@ -266,10 +267,10 @@ describe('a page that fails to render', () => {
     serviceRegistry.reset();
   });
 
-  it('shows "Something wrong" in its place and reports the error', async () => {
+  it('shows "Something went wrong" in its place and reports the error', async () => {
     const { host } = startAt('#/broken');
     host.answer('kelmo/logger', 'loge', { result: true });
-    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(reported).toEqual([new RangeError('broken view')]);
     await flushMessages();
     expect(host.calls('kelmo/logger', 'loge').map((call) => call.args)).toEqual([
@@ -291,18 +292,18 @@ describe('a page that fails to render', () => {
     go(router, '/blacklist');
     act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
     expect(screen.getByRole('button', { name: 'clicked 1' })).toBeInTheDocument();
-    expect(screen.queryByText('Something wrong')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('as a sub-page keeps the page below, and the system back closes it', async () => {
     const { router, host } = startAt('#/friends/0');
     go(router, '/friends/0/broken');
-    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'contacts 0', hidden: true })).toBeInTheDocument();
 
     await host.call('kelmo/system', 'popRoute');
     await waitFor(() => expect(window.location.hash).toBe('#/friends/0'));
-    await waitFor(() => expect(screen.queryByText('Something wrong')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
     act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
     expect(screen.getByRole('button', { name: 'clicked 1' })).toBeInTheDocument();
     expect(backs).toEqual([]);

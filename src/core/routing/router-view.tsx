@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Router, useLocation } from 'wouter';
 import { useHashLocation } from 'wouter/use-hash-location';
@@ -90,6 +91,25 @@ function useShownSubPage(current: MatchedRoute | null): ShownSubPage | null {
   return shown;
 }
 
+/**
+ * Keeps the control that opened a sub-page while the sub-page covers the page, and gives the
+ * focus back to it once the page is in reach again.
+ */
+function useFocusReturn(covered: boolean, pageLayer: RefObject<HTMLElement | null>): void {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (covered) {
+      const active = document.activeElement;
+      const inPage = active instanceof HTMLElement && pageLayer.current?.contains(active);
+      opener.current = inPage ? active : null;
+    } else if (opener.current) {
+      const element = opener.current;
+      opener.current = null;
+      if (element.isConnected) element.focus({ preventScroll: true });
+    }
+  }, [covered, pageLayer]);
+}
+
 function PageStack(props: { match: RouteMatch; router: AppRouter; openCount: number }): ReactNode {
   const { match, router, openCount } = props;
   const shown = useShownSubPage(match.subPage);
@@ -99,6 +119,8 @@ function PageStack(props: { match: RouteMatch; router: AppRouter; openCount: num
     router.pagesShown(openCount);
   }, [router, openCount]);
   const covered = shown !== null && !shown.leaving;
+  const pageLayer = useRef<HTMLElement>(null);
+  useFocusReturn(covered, pageLayer);
   const pageLocation = match.page.location;
   const page = useMemo<RoutePage>(
     () => ({ depth: 0, active: true, location: pageLocation, parentLocation: null }),
@@ -106,7 +128,8 @@ function PageStack(props: { match: RouteMatch; router: AppRouter; openCount: num
   );
   return (
     <div className="kelmo-route-stack">
-      <div
+      <main
+        ref={pageLayer}
         className="kelmo-route-layer"
         data-presentation="page"
         inert={covered}
@@ -115,7 +138,7 @@ function PageStack(props: { match: RouteMatch; router: AppRouter; openCount: num
         <RoutePageContext.Provider value={page}>
           <BuiltPage route={match.page} />
         </RoutePageContext.Provider>
-      </div>
+      </main>
       {shown && (
         <SubPageLayer
           key={shown.visit}
@@ -139,8 +162,15 @@ function SubPageLayer(props: {
   router: AppRouter;
 }): ReactNode {
   const { route, parentLocation, leaving, router } = props;
-  const layer = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLElement>(null);
   const [entered, setEntered] = useState(!props.animateIn);
+  // A sub-page that opens takes the focus to its title, so a screen reader starts there.
+  useEffect(() => {
+    const title = layer.current?.querySelector('h1');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }, []);
   useLayoutEffect(() => {
     if (entered) return;
     // Style the off-screen start before moving, so the transform transitions.
@@ -160,16 +190,17 @@ function SubPageLayer(props: {
     [leaving, route.location, parentLocation],
   );
   return (
-    <div
+    <main
       ref={layer}
       className="kelmo-route-layer"
       data-presentation="slide"
       data-state={leaving ? 'leaving' : entered ? 'shown' : 'entering'}
       inert={leaving}
+      aria-hidden={leaving ? true : undefined}
     >
       <RoutePageContext.Provider value={page}>
         <BuiltPage route={route} />
       </RoutePageContext.Provider>
-    </div>
+    </main>
   );
 }

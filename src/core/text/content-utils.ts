@@ -3,7 +3,10 @@ import type { User } from '@/core/model/user';
 
 export const ContentUtils = {
   /** The first name when there is one, else the login, else the deleted-account text. */
-  getName(user: User, texts: Pick<AppLocalizations, 'account_delete'>): string {
+  getName(
+    user: Pick<User, 'userName' | 'userLogin'>,
+    texts: Pick<AppLocalizations, 'account_delete'>,
+  ): string {
     if (user.userName !== null && user.userName !== '') return user.userName;
     return user.userLogin ?? texts.account_delete;
   },

@@ -1,12 +1,12 @@
-/** The palette as CSS colours; kelmo-theme.css declares the same values as custom properties. */
+/** The light palette as CSS colours; kelmo-theme.css declares the same values as custom properties (and a dark one). */
 export const KelmoColors = {
   textPrimary: '#1C1E20',
   textSecondary: '#5C646C',
   iconSecondary: '#5C646B',
-  accent: '#0085C2',
-  actionBlue: '#00ADD9',
-  relationshipViolet: '#B35ADF',
-  giftGreen: '#00BF7E',
+  accent: '#0075B0',
+  actionBlue: '#0077A3',
+  relationshipViolet: '#8F45C4',
+  giftGreen: '#00805A',
   surfaceGrey: '#F2F3F4',
   outlineGrey: '#969DA3',
   borderGrey: '#E6E7E9',

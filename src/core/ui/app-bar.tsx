@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { BackArrowIcon } from './icons';
 import './app-bar.css';
 
@@ -6,7 +7,7 @@ export interface AppBarProps {
   readonly title: string;
   /** Centred as the theme does; false puts it after the back arrow. */
   readonly centerTitle?: boolean;
-  /** Shows the back arrow, named "Back". */
+  /** Shows the back arrow, named "Back" in the module's language. */
   readonly onBack?: (() => void) | null;
   /** A thin shadow under the bar (the theme's elevation 1). */
   readonly elevated?: boolean;
@@ -16,6 +17,7 @@ export interface AppBarProps {
 
 export function AppBar(props: AppBarProps): ReactNode {
   const { centerTitle = true, elevated = true, onBack = null } = props;
+  const texts = useAppLocalizations();
   const classes = [
     'k-app-bar',
     centerTitle ? 'k-app-bar--centred' : '',
@@ -25,7 +27,12 @@ export function AppBar(props: AppBarProps): ReactNode {
     <header className={classes.filter(Boolean).join(' ')}>
       <div className="k-app-bar__leading">
         {onBack && (
-          <button type="button" className="k-app-bar__back" aria-label="Back" onClick={onBack}>
+          <button
+            type="button"
+            className="k-app-bar__back"
+            aria-label={texts.back_label}
+            onClick={onBack}
+          >
             <BackArrowIcon />
           </button>
         )}

@@ -28,13 +28,14 @@ function ellipsisWidth(element: HTMLElement): number {
 
 /**
  * Narrows a cut text's box to the characters shown and the ellipsis: the box otherwise keeps the
- * room of the first hidden character, a gap before whatever follows it.
+ * room of the first hidden character, a gap before whatever follows it. Measured by the width of
+ * the characters from the start, so a right-to-left name is cut at its own end too.
  */
 function fitCutText(element: HTMLElement): void {
   element.style.maxWidth = '';
   const text = element.firstChild;
   if (element.scrollWidth <= element.clientWidth || !(text instanceof Text)) return;
-  const { left, width: available } = element.getBoundingClientRect();
+  const available = element.getBoundingClientRect().width;
   const ellipsis = ellipsisWidth(element);
   const range = document.createRange();
   range.setStart(text, 0);
@@ -43,9 +44,9 @@ function fitCutText(element: HTMLElement): void {
   for (const character of text.data) {
     end += character.length;
     range.setEnd(text, end);
-    const right = range.getBoundingClientRect().right - left;
-    if (right + ellipsis > available) break;
-    shown = right;
+    const width = range.getBoundingClientRect().width;
+    if (width + ellipsis > available) break;
+    shown = width;
   }
   // Half a pixel over, so that rounding never drops the last character shown.
   element.style.maxWidth = `${Math.min(available, shown + ellipsis + 0.5)}px`;
@@ -78,7 +79,7 @@ export function CircleAvatarWithLabel(props: CircleAvatarWithLabelProps): ReactN
   const texts = useAppLocalizations();
   const width = `${size / 16}rem`;
   const name = ContentUtils.getName(user, texts);
-  const nameRef = useRef<HTMLSpanElement>(null);
+  const nameRef = useRef<HTMLElement>(null);
   useTightCutText(nameRef, `${name} ${user.age} ${user.isOnline}`);
   const content = (
     <>
@@ -87,9 +88,10 @@ export function CircleAvatarWithLabel(props: CircleAvatarWithLabelProps): ReactN
         {count > 0 && <span className="k-tile__count">+{count}</span>}
       </span>
       <span className="k-tile__label">
-        <span className="k-tile__name" ref={nameRef}>
+        {/* Its own isolate: a right-to-left name keeps the age after it. */}
+        <bdi className="k-tile__name" ref={nameRef}>
           {name}
-        </span>
+        </bdi>
         {user.age !== null && user.age > 0 && <span className="k-tile__age">, {user.age}</span>}
         {user.isOnline && <img className="k-tile__online" src={onlineIcoUrl} alt="" />}
       </span>

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
 import { combinedListStatus, ListStatus, type ListStatusKind } from './list-status';
 import { PULL_THRESHOLD_PX } from './pull-to-refresh';
 
@@ -26,7 +27,7 @@ describe('combinedListStatus', () => {
 
 describe('ListStatus', () => {
   const view = (status: ListStatusKind, props: Partial<Parameters<typeof ListStatus>[0]> = {}) => (
-    <ListStatus status={status} errorText="Something wrong!" {...props}>
+    <ListStatus status={status} {...props}>
       <p>rows</p>
     </ListStatus>
   );
@@ -38,7 +39,7 @@ describe('ListStatus', () => {
   ] as const)(
     'spins while loading (in the scroll view: %s, %s)',
     (spinnerInScrollView, align, className, inScrollView) => {
-      render(view('loading', { spinnerInScrollView, align }));
+      renderInLanguage(view('loading', { spinnerInScrollView, align }));
       const spinner = screen.getByRole('progressbar').parentElement;
       expect(spinner).toHaveClass(className, { exact: true });
       expect(scrollView() !== null).toBe(inScrollView);
@@ -47,19 +48,39 @@ describe('ListStatus', () => {
   );
 
   it.each([
-    ['top', 'k-list-status'],
-    ['centred', 'k-list-status k-list-status--centred'],
-  ] as const)('says what went wrong inside the scroll view (%s)', (align, className) => {
-    render(view('error', { align }));
-    expect(screen.getByText('Something wrong!')).toHaveClass(className, { exact: true });
-    expect(scrollView()).toContainElement(screen.getByText('Something wrong!'));
-    expect(screen.queryByText('rows')).toBeNull();
+    ['server', 'en', 'Something went wrong', 'The server did not answer as it should.'],
+    ['offline', 'en', 'No connection', 'Check your internet connection'],
+    ['offline', 'pl', 'Brak połączenia', 'Sprawdź połączenie z internetem'],
+    ['no_host', 'en', 'No host attached', 'This module works inside the app.'],
+  ] as const)(
+    'says what went wrong (%s, in %s) in the middle of the scroll view',
+    (errorReason, language, title, text) => {
+      renderInLanguage(view('error', { errorReason, onRefresh: () => undefined }), language);
+      const look = screen.getByRole('group', { name: title });
+      expect(look).toHaveTextContent(text);
+      expect(scrollView()).toContainElement(look);
+      expect(screen.queryByText('rows')).toBeNull();
+    },
+  );
+
+  it('retries with its button as a pull does, and says that a pull works too', () => {
+    const onRetry = vi.fn();
+    renderInLanguage(view('error', { errorReason: 'offline', onRefresh: vi.fn(), onRetry }));
+    expect(screen.getByRole('group')).toHaveTextContent('You can also pull down to refresh.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Retry without a host, where nothing can succeed', () => {
+    renderInLanguage(view('error', { errorReason: 'no_host', onRefresh: vi.fn() }));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('group')).not.toHaveTextContent('pull down');
   });
 
   it('retries with a pull of the error look, by default with the refresh of the lists', async () => {
     const onRefresh = vi.fn();
     const onRetry = vi.fn();
-    const { rerender } = render(view('error', { onRefresh }));
+    const { rerender } = renderInLanguage(view('error', { onRefresh }));
     await pullToRefresh(scrollView()!);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
@@ -71,7 +92,7 @@ describe('ListStatus', () => {
 
   it('keeps the scroll view when the lists come after an error', async () => {
     const onRefresh = vi.fn();
-    const { rerender } = render(view('error', { onRefresh, onRetry: null }));
+    const { rerender } = renderInLanguage(view('error', { onRefresh, onRetry: null }));
     const failed = scrollView();
     await pullToRefresh(failed!);
     expect(onRefresh).not.toHaveBeenCalled();

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import type { FailureReason } from '@/core/data/failure-reason';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { ErrorLook } from './error-look';
 import { ProgressIndicator } from './progress-indicator';
 import { PullToRefresh } from './pull-to-refresh';
 import './list-status.css';
@@ -14,20 +17,27 @@ export function combinedListStatus(kinds: readonly ListStatusKind[]): ListStatus
   return 'data';
 }
 
+/** The reason of the first failed state among these, for the error look. */
+export function failureReasonOf(
+  states: readonly { readonly kind: string; readonly reason?: FailureReason }[],
+): FailureReason | undefined {
+  return states.find((state) => state.kind === 'error')?.reason;
+}
+
 export interface ListStatusProps {
   readonly status: ListStatusKind;
   /** The lists, shown only once the status is 'data'. */
   readonly children: ReactNode;
-  /** The error look's words. */
-  readonly errorText: string;
+  /** What the error look says went wrong. */
+  readonly errorReason?: FailureReason;
   /** The lists' pull-to-refresh; none when null. */
   readonly onRefresh?: (() => void) | null;
-  /** The error look's retry (today a pull of its scroll view); the lists' refresh when left out. */
+  /** The error look's Retry and pull; the lists' refresh when left out. */
   readonly onRetry?: (() => void) | null;
   readonly scrollController?: CustomScrollController | null;
   /** Receives the scroll view (null when it goes), e.g. for windowed rows inside it. */
   readonly onScrollElement?: (element: HTMLDivElement | null) => void;
-  /** 'top': the spinner and the error under the top edge; 'centred': both in the middle. */
+  /** 'top': the spinner under the top edge; 'centred': in the middle. The error look is always in the middle. */
   readonly align?: 'top' | 'centred';
   /**
    * Keeps the scroll view, the spinner inside it, while loading, so it can be pulled even then;
@@ -38,16 +48,17 @@ export interface ListStatusProps {
 
 /**
  * A page's one scroll view with what its lists have come to: the spinner while they load, the
- * error look when they failed, the lists themselves. The error look and the lists share the
+ * error look (reason and Retry) when they failed, the lists themselves. The error look and the lists share the
  * scroll view, so recovering keeps it (and the windowing of its rows).
  */
 export function ListStatus(props: ListStatusProps): ReactNode {
   const { status, align = 'top', onRefresh = null, spinnerInScrollView = false } = props;
   const onRetry = props.onRetry === undefined ? onRefresh : props.onRetry;
+  const texts = useAppLocalizations();
   const lookClass = align === 'centred' ? 'k-list-status k-list-status--centred' : 'k-list-status';
   const spinner = (className: string) => (
     <div className={className}>
-      <ProgressIndicator />
+      <ProgressIndicator label={texts.loading_label} />
     </div>
   );
   if (status === 'loading' && !spinnerInScrollView) {
@@ -55,7 +66,15 @@ export function ListStatus(props: ListStatusProps): ReactNode {
   }
   let content: ReactNode = props.children;
   if (status === 'loading') content = spinner(lookClass);
-  else if (status === 'error') content = <p className={lookClass}>{props.errorText}</p>;
+  else if (status === 'error') {
+    content = (
+      <ErrorLook
+        reason={props.errorReason ?? 'server'}
+        onRetry={onRetry}
+        pullable={onRetry !== null}
+      />
+    );
+  }
   return (
     <PullToRefresh
       scrollController={props.scrollController}

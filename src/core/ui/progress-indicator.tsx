@@ -7,7 +7,8 @@ export interface ProgressIndicatorProps {
   readonly strokeWidth?: number;
   /** Share done, 0 to 1; null spins without end. */
   readonly value?: number | null;
-  readonly label?: string;
+  /** The accessible name, in the module's language. */
+  readonly label: string;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -17,7 +18,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** Circular progress in the accent colour; indeterminate unless a value is given. */
 export function ProgressIndicator(props: ProgressIndicatorProps): ReactNode {
-  const { value = null, strokeWidth = 4, label = 'Loading' } = props;
+  const { value = null, strokeWidth = 4, label } = props;
   const size = `${(props.size ?? 36) / 16}rem`;
   // The stroke is given in pixels of the drawn size; the circle is drawn in a 24-unit box.
   const strokeUnits = (strokeWidth * 24) / (props.size ?? 36);

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
 import type { AppBarController } from '@/core/app-bar/app-bar-controller';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { PULL_THRESHOLD_PX, PullToRefresh } from './pull-to-refresh';
@@ -27,7 +28,7 @@ describe('PullToRefresh', () => {
           finish = resolve;
         }),
     );
-    render(
+    renderInLanguage(
       <PullToRefresh onRefresh={onRefresh}>
         <p>rows</p>
       </PullToRefresh>,
@@ -47,7 +48,7 @@ describe('PullToRefresh', () => {
 
   it('lets a short pull go without refreshing', () => {
     const onRefresh = vi.fn();
-    render(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
+    renderInLanguage(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
     pull(scrollView(), PULL_THRESHOLD_PX);
     fireEvent.touchEnd(scrollView());
     expect(onRefresh).not.toHaveBeenCalled();
@@ -56,7 +57,7 @@ describe('PullToRefresh', () => {
 
   it('does not pull when the view is scrolled down', () => {
     const onRefresh = vi.fn();
-    render(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
+    renderInLanguage(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
     scrollView().scrollTop = 30;
     pull(scrollView(), 300);
     fireEvent.touchEnd(scrollView());
@@ -68,7 +69,7 @@ describe('PullToRefresh', () => {
     const onEnd = vi.fn();
     const controller = new CustomScrollController(onEnd, appBar);
     const elements: (HTMLDivElement | null)[] = [];
-    const { unmount } = render(
+    const { unmount } = renderInLanguage(
       <PullToRefresh scrollController={controller} onElement={(e) => elements.push(e)}>
         rows
       </PullToRefresh>,
@@ -113,7 +114,7 @@ describe('PullToRefresh with a mouse or a pen', () => {
 
   function setup(): { onRefresh: ReturnType<typeof vi.fn>; element: HTMLDivElement } {
     const onRefresh = vi.fn();
-    render(
+    renderInLanguage(
       <PullToRefresh onRefresh={onRefresh}>
         <button type="button">row</button>
       </PullToRefresh>,

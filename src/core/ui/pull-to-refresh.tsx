@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { ProgressIndicator } from './progress-indicator';
 import { useCustomScrollController } from './use-custom-scroll-controller';
 import './pull-to-refresh.css';
@@ -27,6 +28,7 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const texts = useAppLocalizations();
 
   const onElementRef = useRef(onElement);
   const onRefreshRef = useRef(onRefresh);
@@ -181,7 +183,7 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
             size={24}
             strokeWidth={2.5}
             value={refreshing ? null : Math.min(1, pull / PULL_THRESHOLD_PX)}
-            label="Refreshing"
+            label={texts.refreshing_label}
           />
         </div>
       )}

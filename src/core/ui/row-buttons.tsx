@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { MoreVerticalIcon } from './icons';
+import { RowNameIdContext } from './user-row';
 import './row-buttons.css';
 
 /** A text button at the end of a user row. */
@@ -26,18 +28,23 @@ export function RowTextButton(props: {
   );
 }
 
-/** A square icon button at the end of a user row; `label` is its accessible name. */
+/**
+ * A square icon button at the end of a user row; `label` is its accessible name, the row's name
+ * line its description. It answers a touch of 44 by 44 however small it is drawn.
+ */
 export function RowIconButton(props: {
   readonly look: 'more' | 'decline' | 'gift';
   readonly label: string;
   readonly onClick: () => void;
   readonly children: ReactNode;
 }): ReactNode {
+  const nameId = useContext(RowNameIdContext);
   return (
     <button
       type="button"
       className={`k-cell-icon-button k-cell-icon-button--${props.look}`}
       aria-label={props.label}
+      aria-describedby={nameId}
       onClick={props.onClick}
     >
       {props.children}
@@ -48,7 +55,7 @@ export function RowIconButton(props: {
 /** The three dots that open the host's menu for the row's member. */
 export function RowMoreButton(props: { readonly onClick: () => void }): ReactNode {
   return (
-    <RowIconButton look="more" label="More" onClick={props.onClick}>
+    <RowIconButton look="more" label={useAppLocalizations().more_label} onClick={props.onClick}>
       <MoreVerticalIcon />
     </RowIconButton>
   );

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
 import { Route, Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { SectionHeader } from './section-header';
@@ -6,7 +7,7 @@ import { SectionHeader } from './section-header';
 describe('SectionHeader', () => {
   it('opens its location with Show all', () => {
     const location = memoryLocation({ path: '/friends/1', record: true });
-    render(
+    renderInLanguage(
       <Router hook={location.hook}>
         <SectionHeader title="Sent" location="/friends/1/sent" />
       </Router>,
@@ -18,7 +19,7 @@ describe('SectionHeader', () => {
 
   it('goes to the same location from inside a nested route', () => {
     const location = memoryLocation({ path: '/friends/0', record: true });
-    render(
+    renderInLanguage(
       <Router hook={location.hook}>
         <Route path="/friends/:index" nest>
           <SectionHeader title="They liked you" location="/friends/0/likeyou" />
@@ -30,7 +31,7 @@ describe('SectionHeader', () => {
   });
 
   it('has no chevron without a location', () => {
-    render(<SectionHeader title="Received" location="" />);
+    renderInLanguage(<SectionHeader title="Received" location="" />);
     expect(screen.getByRole('heading', { name: 'Received' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'wouter';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { ChevronRightIcon } from './icons';
 import './section-header.css';
 
@@ -13,6 +14,7 @@ export function SectionHeader(props: {
 }): ReactNode {
   const { title, location } = props;
   const [, navigate] = useLocation();
+  const texts = useAppLocalizations();
   return (
     <div className="k-section-header">
       <h2 className="k-section-header__title">{title}</h2>
@@ -20,7 +22,7 @@ export function SectionHeader(props: {
         <button
           type="button"
           className="k-section-header__more"
-          aria-label="Show all"
+          aria-label={texts.show_all_label}
           // "~" keeps the location absolute inside a nested route.
           onClick={() => navigate(`~${location}`)}
         >

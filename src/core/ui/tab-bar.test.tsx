@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
 import { useState } from 'react';
 import { TabBar, type TabBarTab } from './tab-bar';
 
 const tabs: TabBarTab[] = [
   { label: 'Favourites' },
-  { label: 'Invitations 3', dot: true },
+  { label: 'Invitations 3', dot: 'New invitations' },
   { label: 'Friends 12' },
 ];
 
@@ -25,7 +26,7 @@ const selectedTab = () =>
 
 describe('TabBar', () => {
   it('names the tabs by their labels and marks the selected one', () => {
-    render(<Bar initial={1} />);
+    renderInLanguage(<Bar initial={1} />);
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'))).toEqual([
       'false',
       'true',
@@ -37,19 +38,19 @@ describe('TabBar', () => {
   });
 
   it('shows the dot, named "New invitations", only on the tab that asks for it', () => {
-    render(<Bar />);
+    renderInLanguage(<Bar />);
     const dot = screen.getByRole('img', { name: 'New invitations' });
     expect(screen.getByRole('tab', { name: 'Invitations 3' })).toContainElement(dot);
     expect(screen.getByRole('tab', { name: 'Invitations 3' })).toHaveAttribute(
       'aria-describedby',
       dot.id,
     );
-    render(<Bar tabs={[{ label: 'Favourites' }, { label: 'Invitations' }]} />);
+    renderInLanguage(<Bar tabs={[{ label: 'Favourites' }, { label: 'Invitations' }]} />);
     expect(screen.getAllByRole('img', { name: 'New invitations' })).toHaveLength(1);
   });
 
   it('selects a tab by tap and by the arrow keys', () => {
-    render(<Bar />);
+    renderInLanguage(<Bar />);
     fireEvent.click(screen.getByRole('tab', { name: 'Friends 12' }));
     expect(selectedTab()).toHaveAccessibleName('Friends 12');
 
@@ -119,7 +120,7 @@ describe('TabBar on a bar too narrow for its labels', () => {
       () => act(() => FakeResizeObserver.all.forEach((observer) => observer.fire())),
     ],
   ])('centres the selected tab again when %s', async (_, settle) => {
-    render(<Bar initial={2} />);
+    renderInLanguage(<Bar initial={2} />);
     const bar = screen.getByRole('tablist');
     // Laid out before the labels had their final widths: nothing to scroll yet.
     expect(bar.scrollLeft).toBe(0);

@@ -3,8 +3,8 @@ import './tab-bar.css';
 
 export interface TabBarTab {
   readonly label: string;
-  /** The red "New invitations" dot at the label's upper end. */
-  readonly dot?: boolean;
+  /** The red dot at the label's upper end, with its accessible name. */
+  readonly dot?: string | null;
 }
 
 export interface TabBarProps {
@@ -103,7 +103,7 @@ export function TabBar(props: TabBarProps): ReactNode {
               <span className="k-tab__anchor">
                 <span id={textId}>{tab.label}</span>
                 {tab.dot && (
-                  <span id={dotId} className="k-tab__dot" role="img" aria-label="New invitations" />
+                  <span id={dotId} className="k-tab__dot" role="img" aria-label={tab.dot} />
                 )}
               </span>
             </span>

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import './text-placeholder.css';
 
-/** Grey rounded box with a centred text, where a list is empty. */
+/** Grey rounded box with a centred text where a list is empty, and what the user can do about it. */
 export function TextPlaceholder(props: {
-  readonly text: string;
+  readonly text: ReactNode;
+  /** A second, quieter line: what the user can do. */
+  readonly hint?: string;
   /** The CSS margin around the box. */
   readonly margin?: string;
 }): ReactNode {
   return (
-    <p className="k-text-placeholder" style={{ margin: props.margin ?? 0 }}>
-      {props.text}
-    </p>
+    <div className="k-text-placeholder" style={{ margin: props.margin ?? 0 }}>
+      <p className="k-text-placeholder__text">{props.text}</p>
+      {props.hint !== undefined && <p className="k-text-placeholder__hint">{props.hint}</p>}
+    </div>
   );
 }

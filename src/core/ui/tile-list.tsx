@@ -11,8 +11,9 @@ export function tileLimit(userCount: number): number {
 
 export interface TileListProps<T extends User> {
   readonly users: readonly T[];
-  /** Shown in a grey box when there are no users. */
+  /** Shown in a grey box when there are no users, with what the user can do. */
   readonly placeholder: string;
+  readonly placeholderHint?: string;
   readonly onTap: (user: T) => void;
   /** The last tile of a long list, which counts the users not shown. */
   readonly onTapLast: () => void;
@@ -22,10 +23,13 @@ export interface TileListProps<T extends User> {
 export function TileList<T extends User>({
   users,
   placeholder,
+  placeholderHint,
   onTap,
   onTapLast,
 }: TileListProps<T>): ReactNode {
-  if (users.length === 0) return <TextPlaceholder text={placeholder} margin="1rem" />;
+  if (users.length === 0) {
+    return <TextPlaceholder text={placeholder} hint={placeholderHint} margin="1rem" />;
+  }
   const limit = tileLimit(users.length);
   return (
     <ul className="k-more-users">

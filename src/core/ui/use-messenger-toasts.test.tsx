@@ -1,23 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
+import { serverSaid } from '@/core/bus/testing/notice-words';
 import { ListsOutOfDateMessage, Message } from '@/core/bus/message';
 import { Messenger } from '@/core/bus/messenger';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { fixedNotice } from '@/core/bus/notice';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import { DEFAULT_TOAST_DURATION_MS, ToastLayer } from './toast-layer';
 import { useMessengerToasts } from './use-messenger-toasts';
 
-function Notices({ messenger }: { readonly messenger: MessengerCubit }) {
+function NoticesIn({ messenger }: { readonly messenger: MessengerCubit }) {
   useMessengerToasts(messenger);
   return null;
 }
 
-function renderNotices(language = 'en') {
-  render(
+function Notices({ messenger, language = 'en' }: { messenger: MessengerCubit; language?: string }) {
+  return (
     <LocalizationsProvider language={language}>
-      <ToastLayer>
-        <Notices messenger={cubit} />
-      </ToastLayer>
-    </LocalizationsProvider>,
+      <NoticesIn messenger={messenger} />
+    </LocalizationsProvider>
   );
 }
 
@@ -41,10 +41,14 @@ afterEach(async () => {
 describe('useMessengerToasts', () => {
   it('shows the notices one at a time, each after the frame, the next once the toast is gone', async () => {
     const client = Messenger.instance.newClient('test');
-    renderNotices();
+    render(
+      <ToastLayer>
+        <Notices messenger={cubit} />
+      </ToastLayer>,
+    );
     act(() => {
-      client.pushMessage(new Message('first'));
-      client.pushMessage(new Message('second'));
+      client.pushMessage(new Message(serverSaid('first')));
+      client.pushMessage(new Message(serverSaid('second')));
     });
     expect(toast()).toBe('');
 
@@ -59,9 +63,44 @@ describe('useMessengerToasts', () => {
     client.dispose();
   });
 
-  it('shows a notice that names one of the module’s texts in the module’s language', async () => {
+  it.each([
+    ['en', 'Friend removed', 'You and \u2068Ola\u2069 are now friends'],
+    ['pl', 'Znajomy usunięty', 'Ty i \u2068Ola\u2069 jesteście teraz znajomymi'],
+    ['de', 'Freund entfernt', 'Du und \u2068Ola\u2069 seid jetzt Freunde'],
+  ])(
+    'says the notices in the screen language, %s, the name in its own isolate',
+    async (language, removed, accepted) => {
+      const client = Messenger.instance.newClient('test');
+      render(
+        <ToastLayer>
+          <Notices messenger={cubit} language={language} />
+        </ToastLayer>,
+      );
+      act(() => {
+        client.pushMessage(new Message(fixedNotice('notice_friend_removed')));
+        client.pushMessage(
+          new Message({
+            kind: 'accepted',
+            relationship: false,
+            member: { userName: 'Ola', userLogin: 'ola' },
+          }),
+        );
+      });
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(toast()).toBe(removed);
+      await act(() => vi.advanceTimersByTimeAsync(DEFAULT_TOAST_DURATION_MS + 20));
+      expect(toast()).toBe(accepted);
+      client.dispose();
+    },
+  );
+
+  it('says that kept lists may be out of date in the screen language', async () => {
     const client = Messenger.instance.newClient('test');
-    renderNotices('pl');
+    render(
+      <ToastLayer>
+        <Notices messenger={cubit} language="pl" />
+      </ToastLayer>,
+    );
     act(() => client.pushMessage(new ListsOutOfDateMessage()));
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(toast()).toBe('Te listy mogą być nieaktualne.');
@@ -70,8 +109,12 @@ describe('useMessengerToasts', () => {
 
   it('asks a closed holder for nothing when its last toast goes', async () => {
     const client = Messenger.instance.newClient('test');
-    renderNotices();
-    act(() => client.pushMessage(new Message('last')));
+    render(
+      <ToastLayer>
+        <Notices messenger={cubit} />
+      </ToastLayer>,
+    );
+    act(() => client.pushMessage(new Message(serverSaid('last'))));
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(toast()).toBe('last');
     await cubit.close();

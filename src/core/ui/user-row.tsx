@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useId, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
 import { ContentUtils } from '@/core/text/content-utils';
@@ -8,7 +8,9 @@ import './user-row.css';
 /** What tells one kind of user row from another: the second line, the buttons, what a tap does. */
 export interface UserRowParts {
   /** The name line; the member's name and age when left out. */
-  readonly title?: string;
+  readonly title?: ReactNode;
+  /** A name line of a sentence may take two lines, so that a long name leaves the rest readable. */
+  readonly titleMaxLines?: 1 | 2;
   readonly subtitle: ReactNode;
   readonly subtitleMaxLines?: 1 | 2;
   /** A small picture at the avatar's lower right. */
@@ -23,6 +25,9 @@ export interface UserRowParts {
   readonly onAvatarTap?: (() => void) | null;
 }
 
+/** The id of the row's name line, which describes the row's buttons ("More" of whom). */
+export const RowNameIdContext = createContext<string | undefined>(undefined);
+
 export interface UserRowProps extends UserRowParts {
   readonly user: User;
 }
@@ -32,6 +37,8 @@ export function UserRow(props: UserRowProps): ReactNode {
   const { user, onTap = null, onAvatarTap = null, subtitleMaxLines = 1 } = props;
   const texts = useAppLocalizations();
   const name = ContentUtils.getName(user, texts);
+  const nameId = useId();
+  const hasAge = user.age !== null && user.age >= 1;
   const avatar = (
     <KelmoCircleAvatar
       url={user.avatarUrl}
@@ -58,8 +65,19 @@ export function UserRow(props: UserRowProps): ReactNode {
         )}
       </span>
       <span className="k-cell__texts">
-        <span className="k-cell__title">
-          {props.title ?? ContentUtils.getNameAgeLabelContent(name, user.age)}
+        <span
+          className={
+            props.titleMaxLines === 2 ? 'k-cell__title k-cell__title--lines-2' : 'k-cell__title'
+          }
+          id={nameId}
+        >
+          {props.title ?? (
+            // The name in its own isolate: a right-to-left name keeps the age after it.
+            <>
+              <bdi>{name}</bdi>
+              {hasAge && `, ${user.age}`}
+            </>
+          )}
         </span>
         <span className={`k-cell__subtitle k-cell__subtitle--lines-${subtitleMaxLines}`}>
           {props.subtitle}
@@ -76,7 +94,11 @@ export function UserRow(props: UserRowProps): ReactNode {
       ) : (
         <div className="k-cell__main">{content}</div>
       )}
-      {props.trailing && <div className="k-cell__trailing">{props.trailing}</div>}
+      {props.trailing && (
+        <RowNameIdContext.Provider value={nameId}>
+          <div className="k-cell__trailing">{props.trailing}</div>
+        </RowNameIdContext.Provider>
+      )}
     </div>
   );
 }

@@ -21,9 +21,11 @@ export function blacklistCellParts(
   const showAlert = () => void callbacks.showAlert(user);
   return {
     subtitle:
-      type === BlacklistUserType.theyHaveOnBlacklist
-        ? formatDayMonth(new Date(user.timestamp * 1000), texts)
-        : user.location,
+      type === BlacklistUserType.theyHaveOnBlacklist ? (
+        formatDayMonth(new Date(user.timestamp * 1000), texts)
+      ) : (
+        <bdi>{user.location ?? ''}</bdi>
+      ),
     trailing: user.isHidden ? (
       <RowTextButton look="filled" label={texts.discover_label} onClick={showAlert} />
     ) : (

@@ -9,7 +9,8 @@ import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
 import { AppBar } from '@/core/ui/app-bar';
-import { combinedListStatus, ListStatus } from '@/core/ui/list-status';
+import { combinedListStatus, failureReasonOf, ListStatus } from '@/core/ui/list-status';
+import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { SectionHeader } from '@/core/ui/section-header';
 import { TileList } from '@/core/ui/tile-list';
 import { ToastLayer } from '@/core/ui/toast-layer';
@@ -105,7 +106,7 @@ function BlacklistPageBody({
       <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
       <ListStatus
         status={combinedListStatus([blacklistState.kind, onBlacklistState.kind])}
-        errorText="Something wrong"
+        errorReason={failureReasonOf([blacklistState, onBlacklistState])}
         // The row of the other list is not reloaded.
         onRefresh={() => void blacklist.load(true)}
         onRetry={reloadFailed}
@@ -133,6 +134,7 @@ function BlacklistPageBody({
                 type={BlacklistUserType.onMyBlacklist}
                 callbacks={callbacks}
               />
+              <LoadingMoreRow loading={blacklistState.loadingMore} />
             </div>
           )}
       </ListStatus>

@@ -9,7 +9,8 @@ import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
 import { platformPrintI } from '@/core/telemetry/platform-print';
 import { AppBar } from '@/core/ui/app-bar';
-import { ListStatus } from '@/core/ui/list-status';
+import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
+import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
 import { usePageFocus } from '@/core/ui/use-page-focus';
@@ -79,7 +80,7 @@ function OnBlacklistPageBody(): ReactNode {
       <AppBar title={texts.theyHaveOnBlacklistHeader} onBack={router.back} elevated={false} />
       <ListStatus
         status={state.kind}
-        errorText="Something wrong"
+        errorReason={failureReasonOf([state])}
         onRefresh={() => void cubit.load(true)}
         scrollController={controller}
         onScrollElement={setScrollElement}
@@ -93,6 +94,7 @@ function OnBlacklistPageBody(): ReactNode {
               type={BlacklistUserType.theyHaveOnBlacklist}
               callbacks={callbacks}
             />
+            <LoadingMoreRow loading={state.loadingMore} />
           </div>
         )}
       </ListStatus>

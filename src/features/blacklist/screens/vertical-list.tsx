@@ -31,11 +31,15 @@ export function VerticalList({
 }: VerticalListProps): ReactNode {
   const texts = useAppLocalizations();
   if (users.length === 0) {
-    const placeholder =
-      type === BlacklistUserType.onMyBlacklist
-        ? texts.blacklistEmptyPlaceholder
-        : texts.theHaveOnBlacklistEmptyPlaceholder;
-    return <TextPlaceholder text={placeholder} margin="1rem" />;
+    return type === BlacklistUserType.onMyBlacklist ? (
+      <TextPlaceholder
+        text={texts.blacklistEmptyPlaceholder}
+        hint={texts.blacklist_empty_hint}
+        margin="1rem"
+      />
+    ) : (
+      <TextPlaceholder text={texts.theHaveOnBlacklistEmptyPlaceholder} margin="1rem" />
+    );
   }
   return (
     <VirtualRows

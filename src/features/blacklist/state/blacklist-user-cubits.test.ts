@@ -212,7 +212,7 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
 
     expect(users()).toEqual([1, 2, 3]);
     expect(bed.messages).toEqual([
-      { clientId, message: new Message('Serwer nie odpowiada', 'error') },
+      { clientId, message: new Message({ kind: 'server', text: 'Serwer nie odpowiada' }, 'error') },
     ]);
     await cubit.close();
     bed.dispose();

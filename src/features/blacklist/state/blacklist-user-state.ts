@@ -1,3 +1,4 @@
+import type { FailureReason } from '@/core/data/failure-reason';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 
 export class BlacklistUserLoading {
@@ -8,15 +9,22 @@ export class BlacklistUserLoading {
 export class BlacklistUserData {
   readonly kind = 'data';
 
-  constructor(readonly users: readonly BlacklistUser[]) {}
+  constructor(
+    readonly users: readonly BlacklistUser[],
+    /** The next page is on its way. */
+    readonly loadingMore = false,
+  ) {}
 
-  copyWith(users: readonly BlacklistUser[]): BlacklistUserData {
-    return new BlacklistUserData(users);
+  copyWith(users: readonly BlacklistUser[], loadingMore = this.loadingMore): BlacklistUserData {
+    return new BlacklistUserData(users, loadingMore);
   }
 }
 
 export class BlacklistUserError {
   readonly kind = 'error';
+
+  /** What the user is told went wrong. */
+  constructor(readonly reason: FailureReason = 'server') {}
 }
 
 export type BlacklistUserState = BlacklistUserLoading | BlacklistUserData | BlacklistUserError;

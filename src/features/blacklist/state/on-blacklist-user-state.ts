@@ -1,3 +1,4 @@
+import type { FailureReason } from '@/core/data/failure-reason';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 
 export class OnBlacklistUserLoading {
@@ -8,15 +9,22 @@ export class OnBlacklistUserLoading {
 export class OnBlacklistUserData {
   readonly kind = 'data';
 
-  constructor(readonly users: readonly BlacklistUser[]) {}
+  constructor(
+    readonly users: readonly BlacklistUser[],
+    /** The next page is on its way. */
+    readonly loadingMore = false,
+  ) {}
 
-  copyWith(users: readonly BlacklistUser[]): OnBlacklistUserData {
-    return new OnBlacklistUserData(users);
+  copyWith(users: readonly BlacklistUser[], loadingMore = this.loadingMore): OnBlacklistUserData {
+    return new OnBlacklistUserData(users, loadingMore);
   }
 }
 
 export class OnBlacklistUserError {
   readonly kind = 'error';
+
+  /** What the user is told went wrong. */
+  constructor(readonly reason: FailureReason = 'server') {}
 }
 
 export type OnBlacklistUserState =

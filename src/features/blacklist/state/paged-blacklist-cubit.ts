@@ -1,6 +1,7 @@
 import { ErrorMessage, ListsOutOfDateMessage, type Message } from '@/core/bus/message';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
+import { failureReason, type FailureReason } from '@/core/data/failure-reason';
 import { Loaded, LoadFailed, StaleLoaded } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
@@ -13,14 +14,15 @@ import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 /** The data state of one blacklist holder. */
 export interface BlacklistDataState<D> {
   readonly users: readonly BlacklistUser[];
-  copyWith(users: readonly BlacklistUser[]): D;
+  readonly loadingMore: boolean;
+  copyWith(users: readonly BlacklistUser[], loadingMore?: boolean): D;
 }
 
 /** The three state classes of one blacklist holder. */
 export interface BlacklistStateKinds<S, D extends S & BlacklistDataState<D>> {
   readonly Loading: new () => S;
   readonly Data: new (users: readonly BlacklistUser[]) => D;
-  readonly Error: new () => S;
+  readonly Error: new (reason: FailureReason) => S;
 }
 
 /** One cached blacklist, paged 20 at a time and followed through the cache. */
@@ -56,6 +58,7 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
     try {
       const controller = this._pagingController;
       const refresh = force || !controller.isRefreshed;
+      if (!refresh) this._setLoadingMore(controller.hasNext);
       const result = refresh ? await controller.refreshKey(force) : await controller.next();
       if (this.isClosed) return;
       if (result instanceof LoadFailed) {
@@ -71,6 +74,7 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
       if (!this.isClosed) this._dispatchError(error);
     } finally {
       this._isLoading = false;
+      if (!this.isClosed) this._setLoadingMore(false);
     }
   }
 
@@ -83,6 +87,13 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
     await this._pagingController.close();
     this._messengerClient.dispose();
     await super.close();
+  }
+
+  private _setLoadingMore(loadingMore: boolean): void {
+    const state = this.state;
+    if (state instanceof this._states.Data && state.loadingMore !== loadingMore) {
+      this.emit(state.copyWith(state.users, loadingMore));
+    }
   }
 
   private _showsData(): boolean {
@@ -107,7 +118,7 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
     if (this._showsData()) {
       this._showMessage(new ErrorMessage(error, 'error'));
     } else {
-      this.emit(new this._states.Error());
+      this.emit(new this._states.Error(failureReason(error)));
     }
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { serverSaid } from '@/core/bus/testing/notice-words';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { Message } from '@/core/bus/message';
@@ -201,8 +202,8 @@ describe('ContactsPage notices and host actions', () => {
     await act(settle);
     const client = bed.messenger.newClient('test');
     act(() => {
-      client.pushMessage(new Message('first'));
-      client.pushMessage(new Message('second'));
+      client.pushMessage(new Message(serverSaid('first')));
+      client.pushMessage(new Message(serverSaid('second')));
     });
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(toast()).toBe('first');
@@ -224,7 +225,7 @@ describe('ContactsPage notices and host actions', () => {
     await act(settle);
     expect(bed.api.argsOf('remove')).toEqual([[42]]);
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(toast()).toBe('Znajomy usunięty');
+    expect(toast()).toBe('Friend removed');
   });
 
   it('takes actions on any tab, making the holder they need', async () => {

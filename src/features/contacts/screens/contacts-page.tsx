@@ -102,7 +102,7 @@ function ContactsScreen(props: {
     { label: processTextTabLabel(counters.favorites, texts.contact_tab_favorites) },
     {
       label: processTextTabLabel(counters.invitations, texts.contact_tab_invitations),
-      dot: counters.hasNewInvitations,
+      dot: counters.hasNewInvitations ? texts.new_invitations_label : null,
     },
     { label: processTextTabLabel(counters.friends, texts.contact_tab_friends) },
   ];

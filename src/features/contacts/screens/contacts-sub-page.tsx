@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import type { FailureReason } from '@/core/data/failure-reason';
 import type { NavController } from '@/core/navigation/nav-controller';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { AppBar } from '@/core/ui/app-bar';
@@ -19,6 +20,9 @@ export function ContactsSubPage(props: {
   readonly className: string;
   readonly title: string;
   readonly status: ListStatusKind;
+  readonly errorReason?: FailureReason;
+  /** Asks the page's lists again (Retry, or a pull of the error look). */
+  readonly onRetry: () => void;
   readonly scrollController: CustomScrollController;
   readonly onScrollElement?: (element: HTMLDivElement | null) => void;
   readonly children: ReactNode;
@@ -29,7 +33,8 @@ export function ContactsSubPage(props: {
       <AppBar title={props.title} elevated={false} onBack={router.back} />
       <ListStatus
         status={props.status}
-        errorText="Something wrong"
+        errorReason={props.errorReason}
+        onRetry={props.onRetry}
         scrollController={props.scrollController}
         onScrollElement={props.onScrollElement}
         spinnerInScrollView

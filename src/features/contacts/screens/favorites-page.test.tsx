@@ -78,7 +78,7 @@ describe('FavoritesPage', () => {
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
     for (const answer of answers) answer.resolve(errorBody('Błąd'));
     await act(settle);
-    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
   });
 
@@ -88,7 +88,7 @@ describe('FavoritesPage', () => {
       .on('getUserFavorites', errorBody('Błąd'));
     renderPage();
     await act(settle);
-    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
 
     serve(favorites(2, 100), favorites(2, 500));
     pullDown();
@@ -98,7 +98,7 @@ describe('FavoritesPage', () => {
       [0, 50],
       [0, 50],
     ]);
-    expect(screen.queryByText('Something wrong!')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(sectionTitles()).toEqual([
       'They liked you',
       'Your Favourites',

@@ -3,6 +3,8 @@ import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller'
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
+import { failureReasonOf } from '@/core/ui/list-status';
+import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
@@ -10,7 +12,7 @@ import { UserSuggestionList } from '@/features/contacts/screens/lists/user-sugge
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
 import { FavoritesListData } from '@/features/contacts/state/favorites-list-state';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { LIKES_YOU_LOCATION } from './lists/more-users-horizontal-scroll-list';
+import { useSubPageLocation } from './lists/more-users-horizontal-scroll-list';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
 
@@ -25,6 +27,7 @@ export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode 
   const favorites = useCubit(FavoritesListCubit);
   const state = useCubitState(favorites);
   const callbacks = useCallbackEvents(navController);
+  const likesYouLocation = useSubPageLocation('likeyou');
   // Near the end of the list the next page of the user's favourites loads.
   const [controller] = useState(() => new CustomScrollController(() => void favorites.load()));
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -39,6 +42,7 @@ export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode 
     <TabColumn
       className="favorites-page"
       status={state.kind}
+      errorReason={failureReasonOf([state])}
       onRefresh={refresh}
       scrollController={controller}
       onScrollElement={setScrollElement}
@@ -47,9 +51,10 @@ export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode 
         <>
           <TileSection
             title={texts.header_like_you}
-            location={LIKES_YOU_LOCATION}
+            location={likesYouLocation}
             users={state.favorites}
             placeholder={texts.favorite_empty_message}
+            placeholderHint={texts.favorite_empty_hint}
             callbacks={callbacks}
           />
           {state.userFavorites.length > 0 && (
@@ -60,11 +65,10 @@ export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode 
                 callbacks={callbacks}
                 scrollElement={scrollElement}
               />
+              <LoadingMoreRow loading={state.loadingMore} />
             </FollowingSection>
           )}
-          <FollowingSection title={texts.header_suggestions}>
-            <UserSuggestionList callbacks={callbacks} />
-          </FollowingSection>
+          <UserSuggestionList callbacks={callbacks} spaced />
         </>
       )}
     </TabColumn>

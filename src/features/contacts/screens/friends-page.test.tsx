@@ -160,7 +160,7 @@ describe('FriendsPage states', () => {
     bed.contacts.api.on('getFriends', errorBody('Błąd'), listBody(friends(3)));
     renderPage();
     await act(settle);
-    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByText('People you add as friends will be visible here')).toBeNull();
     pull();
     await act(settle);
@@ -241,6 +241,31 @@ describe('FriendsPage search', () => {
     expect(searchField()).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     expect(friendsCalls().slice(before)).toEqual([[0, 50]]);
+  });
+
+  it('keeps the focus in the field when the clear icon empties it', async () => {
+    serveFriends(friends(12));
+    renderPage();
+    await act(settle);
+    searchField().focus();
+    type('Fri');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear search' })));
+    expect(searchField()).toHaveFocus();
+  });
+
+  it('says that a search found nobody, naming the query in its own isolate', async () => {
+    serveFriends(friends(12));
+    bed.contacts.api.on('findFriends', listBody([]));
+    renderPage();
+    await act(settle);
+    type('Zoë');
+    await act(() => vi.advanceTimersByTimeAsync(333));
+    await act(settle);
+    expect(rowNames()).toEqual([]);
+    const said = screen.getByText(
+      (_, element) => element?.tagName === 'P' && element.textContent === 'No contacts match “Zoë”',
+    );
+    expect(said.querySelector('bdi')).toHaveTextContent('Zoë');
   });
 });
 

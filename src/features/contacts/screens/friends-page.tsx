@@ -4,8 +4,9 @@ import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
 import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
-import { ListStatus } from '@/core/ui/list-status';
-import { SectionHeader } from '@/core/ui/section-header';
+import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
+import { isolatedIn } from '@/core/ui/isolated-text';
+import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { Friend } from '@/features/contacts/model/friend';
@@ -97,7 +98,7 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
     <div className="k-friends-page" ref={root}>
       <ListStatus
         status={state.kind}
-        errorText="Something wrong!"
+        errorReason={failureReasonOf([state])}
         onRefresh={refresh}
         scrollController={controller}
         onScrollElement={setScrollElement}
@@ -106,6 +107,7 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
         {state instanceof FriendsListData && (
           <FriendsPageData
             state={state}
+            query={query}
             callbacks={callbacks}
             scrollElement={scrollElement}
             search={
@@ -126,6 +128,8 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
 
 function FriendsPageData(props: {
   readonly state: FriendsListData;
+  /** The text in the search field, named when a search finds nobody. */
+  readonly query: string;
   readonly callbacks: CallbackEvents;
   readonly scrollElement: HTMLElement | null;
   readonly search: ReactNode;
@@ -149,6 +153,12 @@ function FriendsPageData(props: {
               <hr className="k-friends-page__divider" />
             </>
           )}
+          {state.source === 'search' && friends.length === 0 && (
+            <TextPlaceholder
+              text={isolatedIn(texts.search_no_match, props.query)}
+              margin="0.75rem 1rem"
+            />
+          )}
           {friends.length > 0 && (
             <UniversalVerticalScrollList
               items={friends}
@@ -157,16 +167,16 @@ function FriendsPageData(props: {
               scrollElement={scrollElement}
             />
           )}
+          <LoadingMoreRow loading={state.source === 'data' && state.loadingMore} />
         </>
       ) : (
-        <TextPlaceholder text={texts.friends_empty_message} margin="1.5rem 1.5rem 0.75rem" />
+        <TextPlaceholder
+          text={texts.friends_empty_message}
+          hint={texts.friends_empty_hint}
+          margin="1.5rem 1.5rem 0.75rem"
+        />
       )}
-      {state.total <= SUGGESTIONS_UP_TO && (
-        <div className="k-friends-page__suggestions">
-          <SectionHeader title={texts.header_suggestions} location="" />
-          <UserSuggestionList callbacks={callbacks} />
-        </div>
-      )}
+      {state.total <= SUGGESTIONS_UP_TO && <UserSuggestionList callbacks={callbacks} spaced />}
     </div>
   );
 }

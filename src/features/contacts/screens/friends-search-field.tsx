@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { CloseIcon, SearchIcon } from '@/core/ui/icons';
 import './friends-search-field.css';
 
@@ -15,6 +16,7 @@ export interface FriendsSearchFieldProps {
 /** The rounded grey search field of the Friends tab. */
 export function FriendsSearchField(props: FriendsSearchFieldProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
+  const texts = useAppLocalizations();
   return (
     <div className="k-friends-search">
       <SearchIcon className="k-friends-search__icon" size={20} />
@@ -34,9 +36,10 @@ export function FriendsSearchField(props: FriendsSearchFieldProps): ReactNode {
         <button
           type="button"
           className="k-friends-search__clear"
-          aria-label="Clear search"
+          aria-label={texts.clear_search_label}
           onClick={() => {
-            input.current?.blur();
+            // Focus stays in the field, which the clear button leaves as it goes.
+            input.current?.focus();
             props.onClear();
           }}
         >

@@ -122,7 +122,7 @@ describe('InvitationsPage', () => {
     await act(settle);
     expect(screen.getByText('+4')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
-    expect(bed.locations.at(-1)).toBe('/friends/1/sent');
+    expect(bed.locations.at(-1)).toBe('/friends/0/sent');
   });
 
   it('turns an accepted invitation into "You are friends" without buttons', async () => {
@@ -156,14 +156,14 @@ describe('InvitationsPage', () => {
     );
   });
 
-  it('says "Something wrong!" when the first load fails, and a pull then brings the lists', async () => {
+  it('shows the error look when the first load fails, and a pull then brings the lists', async () => {
     serve([], []);
     bed.contacts.api
       .on('getFriendRequests', errorBody('Błąd'))
       .on('getRelationshipRequests', errorBody('Błąd'));
     renderPage();
     await act(settle);
-    expect(screen.getByText('Something wrong!')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(
       screen.queryByText('People to whom you have sent a friend request will be visible here'),
@@ -173,7 +173,7 @@ describe('InvitationsPage', () => {
     pullDown();
     await act(settle);
 
-    expect(screen.queryByText('Something wrong!')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(sectionTitles()).toEqual(['Sent', 'Received', 'Friendship suggestions']);
     expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(2);
   });

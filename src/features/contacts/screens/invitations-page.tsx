@@ -3,6 +3,7 @@ import type { CustomScrollController } from '@/core/app-bar/custom-scroll-contro
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { NavController } from '@/core/navigation/nav-controller';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
+import { failureReasonOf } from '@/core/ui/list-status';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
@@ -11,7 +12,7 @@ import { CountersCubit } from '@/features/contacts/state/counters-cubit';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import { FriendRequestsListData } from '@/features/contacts/state/friend-requests-list-state';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { SENT_INVITATIONS_LOCATION } from './lists/more-users-horizontal-scroll-list';
+import { useSubPageLocation } from './lists/more-users-horizontal-scroll-list';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
 
@@ -34,6 +35,7 @@ export function InvitationsPage({
   const requests = useCubit(FriendRequestsListCubit);
   const state = useCubitState(requests);
   const callbacks = useCallbackEvents(navController);
+  const sentLocation = useSubPageLocation('sent');
   usePageFocus({ onFocusGained: () => scrollController.reset(), onFocusLost: () => undefined });
 
   const refresh = () => {
@@ -46,6 +48,7 @@ export function InvitationsPage({
     <TabColumn
       className="invitations-page"
       status={state.kind}
+      errorReason={failureReasonOf([state])}
       onRefresh={refresh}
       scrollController={scrollController}
     >
@@ -53,9 +56,10 @@ export function InvitationsPage({
         <>
           <TileSection
             title={texts.header_sent}
-            location={SENT_INVITATIONS_LOCATION}
+            location={sentLocation}
             users={state.sent}
             placeholder={texts.invite_empty_message}
+            placeholderHint={texts.invite_empty_hint}
             callbacks={callbacks}
           />
           {state.wait.length > 0 && (
@@ -68,9 +72,7 @@ export function InvitationsPage({
             </FollowingSection>
           )}
           {state.wait.length <= SUGGESTIONS_MAX_WAITING && (
-            <FollowingSection title={texts.header_suggestions}>
-              <UserSuggestionList callbacks={callbacks} />
-            </FollowingSection>
+            <UserSuggestionList callbacks={callbacks} spaced />
           )}
         </>
       )}

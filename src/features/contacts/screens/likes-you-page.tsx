@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { failureReasonOf } from '@/core/ui/list-status';
+import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
@@ -23,7 +25,8 @@ export function LikesYouPage(props: ContactsSubPageProps): ReactNode {
 
 function LikesYouBody({ navController, scrollController }: ContactsSubPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const state = useCubitState(useCubit(FavoritesListCubit));
+  const favorites = useCubit(FavoritesListCubit);
+  const state = useCubitState(favorites);
   const callbacks = useCallbackEvents(navController);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
@@ -31,10 +34,19 @@ function LikesYouBody({ navController, scrollController }: ContactsSubPageProps)
       className="likes-you-page"
       title={texts.header_like_you}
       status={state.kind}
+      errorReason={failureReasonOf([state])}
+      onRetry={() => void favorites.load(true)}
       scrollController={scrollController}
       onScrollElement={setScrollElement}
     >
-      {state instanceof FavoritesListData && (
+      {state instanceof FavoritesListData && state.favorites.length === 0 && (
+        <TextPlaceholder
+          text={texts.favorite_empty_message}
+          hint={texts.favorite_empty_hint}
+          margin="1rem"
+        />
+      )}
+      {state instanceof FavoritesListData && state.favorites.length > 0 && (
         <UniversalVerticalScrollList
           items={state.favorites}
           cellType={VerticalCellType.standard}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { noticeWords } from '@/core/bus/testing/notice-words';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { Messenger } from '@/core/bus/messenger';
 import { serviceRegistry } from '@/core/registry/service-registry';
@@ -72,16 +73,18 @@ describe('SentInvitations', () => {
     expect(bed.contacts.api.argsOf(method)).toEqual([[id]]);
     expect(cancelButtons()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
-    expect(bed.contacts.messages.map((m) => m.message.message)).toContain('Zaproszenie usunięte');
+    expect(bed.contacts.messages.map((m) => noticeWords(m.message))).toContain(
+      'Zaproszenie usunięte',
+    );
   });
 
-  it('says "Something wrong" when the first load fails', async () => {
+  it('shows the error look when the first load fails', async () => {
     bed.contacts.api
       .on('getFriendRequests', errorBody('Błąd'))
       .on('getRelationshipRequests', errorBody('Błąd'));
     renderPage();
     await act(settle);
-    expect(screen.getByText('Something wrong')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Sent' })).toBeInTheDocument();
     expect(cancelButtons()).toHaveLength(0);
   });

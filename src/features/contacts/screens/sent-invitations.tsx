@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { failureReasonOf } from '@/core/ui/list-status';
+import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
@@ -23,16 +25,26 @@ export function SentInvitations(props: ContactsSubPageProps): ReactNode {
 
 function SentInvitationsBody({ navController, scrollController }: ContactsSubPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const state = useCubitState(useCubit(FriendRequestsListCubit));
+  const requests = useCubit(FriendRequestsListCubit);
+  const state = useCubitState(requests);
   const callbacks = useCallbackEvents(navController);
   return (
     <ContactsSubPage
       className="sent-invitations-page"
       title={texts.header_sent}
       status={state.kind}
+      errorReason={failureReasonOf([state])}
+      onRetry={() => void requests.load(true)}
       scrollController={scrollController}
     >
-      {state instanceof FriendRequestsListData && (
+      {state instanceof FriendRequestsListData && state.sent.length === 0 && (
+        <TextPlaceholder
+          text={texts.invite_empty_message}
+          hint={texts.invite_empty_hint}
+          margin="1rem"
+        />
+      )}
+      {state instanceof FriendRequestsListData && state.sent.length > 0 && (
         <UniversalVerticalScrollList
           items={state.sent}
           cellType={VerticalCellType.cancel}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import type { FailureReason } from '@/core/data/failure-reason';
 import { ListStatus, type ListStatusKind } from '@/core/ui/list-status';
 import { SectionHeader } from '@/core/ui/section-header';
 import type { Favorite } from '@/features/contacts/model/favorite';
@@ -13,6 +14,7 @@ export function TabColumn(props: {
   /** The tab's own class, beside the list page's. */
   readonly className: string;
   readonly status: ListStatusKind;
+  readonly errorReason?: FailureReason;
   readonly onRefresh: () => void;
   readonly scrollController: CustomScrollController;
   readonly onScrollElement?: (element: HTMLDivElement | null) => void;
@@ -23,7 +25,7 @@ export function TabColumn(props: {
     <section className={`k-list-page ${props.className}`}>
       <ListStatus
         status={props.status}
-        errorText="Something wrong!"
+        errorReason={props.errorReason}
         onRefresh={props.onRefresh}
         scrollController={props.scrollController}
         onScrollElement={props.onScrollElement}
@@ -41,6 +43,7 @@ export function TileSection(props: {
   readonly location: string;
   readonly users: readonly (Favorite | FriendRequest)[];
   readonly placeholder: string;
+  readonly placeholderHint?: string;
   readonly callbacks: CallbackEvents;
 }): ReactNode {
   const { users } = props;
@@ -50,6 +53,7 @@ export function TileSection(props: {
       <MoreUsersHorizontalScrollList
         users={users}
         placeholder={props.placeholder}
+        placeholderHint={props.placeholderHint}
         callbacks={props.callbacks}
       />
     </>

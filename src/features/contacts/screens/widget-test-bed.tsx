@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
+import { RoutePageContext, type RoutePage } from '@/core/routing/route-page-context';
 import type { NavController, NavParams } from '@/core/navigation/nav-controller';
+import { installHostBridge } from '@/core/platform/host-bridge';
+import { FakeHost } from '@/core/platform/testing/fake-host';
 import { CubitScope, provide } from '@/core/state/cubit-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
 import {
@@ -17,6 +20,14 @@ import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import { useCallbackEvents } from './use-callback-events';
+
+/** The contacts screen as the router shows it at /friends/0. */
+const screenPage: RoutePage = {
+  depth: 0,
+  active: true,
+  location: '/friends/0',
+  parentLocation: null,
+};
 
 /** The host's side of navigation: keeps every request the module sends. */
 export class RecordingNavController implements NavController {
@@ -52,6 +63,9 @@ function WithCallbacks(props: {
 
 /** A page's surroundings for cells and lists; suggestions come from `suggestionApi`. */
 export function createWidgetTestBed(suggestionApi?: SuggestionApi): WidgetTestBed {
+  // Under a host, as in the app: a failure is then told by its own reason.
+  new FakeHost(window);
+  installHostBridge(window, null);
   const contacts = createContactTestBed();
   const nav = new RecordingNavController();
   const location = memoryLocation({ path: '/friends/0', record: true });
@@ -73,11 +87,13 @@ export function createWidgetTestBed(suggestionApi?: SuggestionApi): WidgetTestBe
     render: (view, language = 'en') =>
       render(
         <LocalizationsProvider language={language}>
-          <Router hook={location.hook}>
-            <CubitScope provisions={provisions}>
-              <WithCallbacks nav={nav} view={view} />
-            </CubitScope>
-          </Router>
+          <RoutePageContext.Provider value={screenPage}>
+            <Router hook={location.hook}>
+              <CubitScope provisions={provisions}>
+                <WithCallbacks nav={nav} view={view} />
+              </CubitScope>
+            </Router>
+          </RoutePageContext.Provider>
         </LocalizationsProvider>,
       ),
   };

@@ -1,3 +1,4 @@
+import { noticeWords } from '@/core/bus/testing/notice-words';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import {
   errorBody,
@@ -80,7 +81,7 @@ describe('FavoritesListCubit', () => {
     expect(ids(data(c).favorites)).toEqual([1]);
     expect(ids(data(c).userFavorites)).toEqual([4]);
     expect(ids((await bed.cache.get(Keys.friends)) as { userId: number }[])).toEqual([2]);
-    expect(bed.messages.map((m) => [m.clientId, m.message.id, m.message.message])).toEqual([
+    expect(bed.messages.map((m) => [m.clientId, m.message.id, noticeWords(m.message)])).toEqual([
       ['favorites', 'add_favorite', 'Dodano do ulubionych'],
     ]);
   });
@@ -140,7 +141,7 @@ describe('FavoritesListCubit', () => {
       const c = await open();
 
       expect(data(c)).toMatchObject({ favorites: [], userFavorites: [] });
-      expect(bed.messages.map((m) => [m.clientId, m.message.id, m.message.message])).toEqual([
+      expect(bed.messages.map((m) => [m.clientId, m.message.id, noticeWords(m.message)])).toEqual([
         ['favorites', 'error', 'Błąd'],
       ]);
     });

@@ -1,4 +1,5 @@
 import { Message } from '@/core/bus/message';
+import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { Resource } from '@/core/data/resource';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
@@ -19,7 +20,9 @@ const favoritesStates: TwoListsStates<FavoritesListState, Favorite> = {
     state instanceof FavoritesListData
       ? state.copyWith({ favorites: first, userFavorites: second })
       : new FavoritesListData({ favorites: first ?? [], userFavorites: second ?? [] }),
-  error: () => new FavoritesListError(),
+  error: (reason) => new FavoritesListError(reason),
+  withLoadingMore: (state, loadingMore) =>
+    state instanceof FavoritesListData ? state.copyWith({ loadingMore }) : state,
 };
 
 /** The two favourites lists, newest first: who likes the user, and whom the user likes. */
@@ -43,14 +46,14 @@ export class FavoritesListCubit extends TwoListsCubit<FavoritesListState, Favori
   async addFavorite(userId: number): Promise<void> {
     await this._report(
       this._repo.addFavorite(userId),
-      new Message('Dodano do ulubionych', 'add_favorite'),
+      new Message(fixedNotice('notice_favorite_added'), 'add_favorite'),
     );
   }
 
   async removeFavorite(userId: number): Promise<void> {
     await this._report(
       this._repo.removeFavorite(userId),
-      new Message('Usunięto z ulubionych', 'remove_favorite'),
+      new Message(fixedNotice('notice_favorite_removed'), 'remove_favorite'),
     );
   }
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/json/json-reader';
+import { noticeWords } from '@/core/bus/testing/notice-words';
 import {
   errorBody,
   ids,
@@ -46,7 +47,7 @@ const data = (c: FriendRequestsListCubit): FriendRequestsListData => {
 };
 
 const notices = () =>
-  bed.messages.map(({ clientId, message }) => [clientId, message.id, message.message]);
+  bed.messages.map(({ clientId, message }) => [clientId, message.id, noticeWords(message)]);
 
 /** The received lists answer by the type argument; "sent" gives nothing unless told. */
 const receive = (friendInvites: JsonObject[], relationshipInvites: JsonObject[]) => {

@@ -1,4 +1,5 @@
 import { Message } from '@/core/bus/message';
+import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { Resource } from '@/core/data/resource';
 import type { User } from '@/core/model/user';
@@ -23,7 +24,7 @@ const requestsStates: TwoListsStates<FriendRequestsListState, FriendRequest> = {
     state instanceof FriendRequestsListData
       ? state.copyWith({ sent: first, wait: second })
       : new FriendRequestsListData({ sent: first ?? [], wait: second ?? [] }),
-  error: () => new FriendRequestsListError(),
+  error: (reason) => new FriendRequestsListError(reason),
   // Every failure is a notice; the error state only replaces a first load that showed nothing.
   noticesBeforeData: true,
 };
@@ -54,7 +55,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
       type === RequestType.friend
         ? this._repo.sendFriendRequest(userId)
         : this._repo.sendRelationshipRequest(userId);
-    this._report(call, new Message('Zaproszenie wysłane', 'send_request'));
+    this._report(call, new Message(fixedNotice('notice_request_sent'), 'send_request'));
   }
 
   cancelRequest(userId: number, type: RequestType): void {
@@ -62,7 +63,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
       type === RequestType.friend
         ? this._repo.cancelFriendRequest(userId)
         : this._repo.cancelRelationshipRequest(userId);
-    this._report(call, new Message('Zaproszenie usunięte', 'cancel_request'));
+    this._report(call, new Message(fixedNotice('notice_request_cancelled'), 'cancel_request'));
   }
 
   acceptInvite(request: FriendRequest): void {
@@ -70,7 +71,14 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
       request.type === RequestType.relationship
         ? this.acceptRelationship(request.userId)
         : this.acceptFriend(request.userId);
-    this._report(call, null);
+    const relationship = request.type === RequestType.relationship;
+    this._report(
+      call,
+      new Message(
+        { kind: 'accepted', relationship, member: request },
+        relationship ? 'accept_relationship' : 'accept_friend',
+      ),
+    );
   }
 
   declineInvite(request: FriendRequest): void {
@@ -94,12 +102,15 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
   }
 
   async declineRelationship(userId: number): Promise<void> {
-    const failed = new Message('Błąd podczas usuwania związku', 'decline_relationship_error');
+    const failed = new Message(
+      fixedNotice('notice_relationship_decline_failed'),
+      'decline_relationship_error',
+    );
     let message = failed;
     try {
       const resource = await this._repo.declineRelationship(userId);
       resource.onSuccess(() => {
-        message = new Message('Związek usunięty', 'decline_relationship');
+        message = new Message(fixedNotice('notice_relationship_declined'), 'decline_relationship');
       });
     } catch (error) {
       debugPrint(String(error));
@@ -137,7 +148,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
           isNew: false,
         });
         this._repo.insertRequest(request).catch((error: unknown) => debugPrint(String(error)));
-        this._showMessage(new Message('Zaproszenie wysłano', 'add_user'));
+        this._showMessage(new Message(fixedNotice('notice_suggestion_invited'), 'add_user'));
       })
       .onError((error) => this._dispatchError(error));
   }

@@ -1,3 +1,4 @@
+import type { FailureReason } from '@/core/data/failure-reason';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 
 export class FriendRequestsListLoading {
@@ -32,6 +33,9 @@ export class FriendRequestsListData implements FriendRequestsListDataFields {
 /** The first load failed for both lists before any was shown. */
 export class FriendRequestsListError {
   readonly kind = 'error';
+
+  /** What the user is told went wrong. */
+  constructor(readonly reason: FailureReason = 'server') {}
 }
 
 export type FriendRequestsListState =

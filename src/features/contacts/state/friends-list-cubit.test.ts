@@ -1,5 +1,6 @@
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { Resource } from '@/core/data/resource';
+import { noticeWords } from '@/core/bus/testing/notice-words';
 import { ApiError } from '@/core/http/api-error';
 import { ApiException } from '@/core/http/api-exception';
 import type { JsonObject } from '@/core/json/json-reader';
@@ -68,7 +69,7 @@ const data = (c: FriendsListCubit): FriendsListData => {
 };
 
 const notices = () =>
-  bed.messages.map(({ clientId, message }) => [clientId, message.id, message.message]);
+  bed.messages.map(({ clientId, message }) => [clientId, message.id, noticeWords(message)]);
 
 describe('loading', () => {
   it('a first load asks for friends and birthdays together', async () => {
@@ -232,9 +233,7 @@ describe('friends kept from an earlier start', () => {
     bed.api.on('getFriends', errorBody('Błąd'));
     const c = await open();
     expect(ids(data(c).items)).toEqual([7, 8]);
-    expect(notices()).toEqual([
-      ['friends', 'lists_out_of_date', 'These lists may be out of date.'],
-    ]);
+    expect(notices()).toEqual([['friends', 'lists_out_of_date', 'Te listy mogą być nieaktualne.']]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { ErrorMessage, ListsOutOfDateMessage, Message } from '@/core/bus/message';
+import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
+import { failureReason } from '@/core/data/failure-reason';
 import { Loaded, LoadFailed, StaleLoaded, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
@@ -63,6 +65,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
           this._contactRepository.getBirthdayPeople(),
         ]);
       } else {
+        this._setLoadingMore(this._controller.hasNext);
         result = await this._controller.next();
       }
       if (this.isClosed) return;
@@ -93,6 +96,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       if (!this.isClosed) this._dispatchError(error);
     } finally {
       this._busy = false;
+      if (!this.isClosed) this._setLoadingMore(false);
     }
   }
 
@@ -121,7 +125,9 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       (resource) => {
         if (this.isClosed) return;
         resource
-          .onSuccess(() => this._showMessage(new Message('Znajomy usunięty', 'remove_friend')))
+          .onSuccess(() =>
+            this._showMessage(new Message(fixedNotice('notice_friend_removed'), 'remove_friend')),
+          )
           .onError((error) => this._dispatchError(error));
       },
       (error: unknown) => {
@@ -137,7 +143,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       if (this.isClosed) return;
       resource
         .onSuccess(() =>
-          this._showMessage(new Message('Dodano do czarnej listy', 'add_to_blacklist')),
+          this._showMessage(new Message(fixedNotice('notice_blacklist_added'), 'add_to_blacklist')),
         )
         .onError((error) => this._dispatchError(error, errorId));
     } catch (error) {
@@ -192,12 +198,19 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
     }
   }
 
+  private _setLoadingMore(loadingMore: boolean): void {
+    const state = this.state;
+    if (state instanceof FriendsListData && state.loadingMore !== loadingMore) {
+      this.emit(state.copyWith({ loadingMore }));
+    }
+  }
+
   private _dispatchError(error: unknown, id = 'error'): void {
     debugPrint(String(error));
     if (this.state instanceof FriendsListData) {
       this._showMessage(new ErrorMessage(error, id));
     } else {
-      this.emit(new FriendsListError());
+      this.emit(new FriendsListError(failureReason(error)));
     }
   }
 

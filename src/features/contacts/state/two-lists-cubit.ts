@@ -1,6 +1,7 @@
 import { ErrorMessage, ListsOutOfDateMessage, type Message } from '@/core/bus/message';
 import type { Messenger } from '@/core/bus/messenger';
 import type { MessengerClient } from '@/core/bus/messenger-client';
+import { failureReason, type FailureReason } from '@/core/data/failure-reason';
 import { Loaded, LoadFailed, StaleLoaded, type LoadResult } from '@/core/data/paging/load-result';
 import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
@@ -19,8 +20,10 @@ export interface TwoListsStates<S, V> {
   isData(state: S): boolean;
   /** The data state holding `lists`, from the current state. */
   withLists(state: S, lists: TwoLists<V>): S;
+  /** The data state saying whether the next page of the paged list is on its way. */
+  readonly withLoadingMore?: (state: S, loadingMore: boolean) => S;
   /** The state of a holder whose lists failed before any was shown. */
-  readonly error: () => S;
+  readonly error: (reason: FailureReason) => S;
   /**
    * True: failures before any list are notices too, and only a load in which both lists fail gives
    * the error state. Otherwise each such failure gives the error state instead of a notice.
@@ -42,6 +45,7 @@ export interface TwoListsOptions<S, V> {
 /** Two sorted paged lists of one kind of element, loaded together and followed through the cache. */
 export abstract class TwoListsCubit<S, V> extends Cubit<S> {
   private _busy = false;
+  private _loadingMore = false;
   private readonly _sorter: Sorter<V>;
   private readonly _states: TwoListsStates<S, V>;
   private readonly _paged: 0 | 1;
@@ -79,6 +83,8 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
     this._busy = true;
     try {
       const refreshes = this._controllers.map((c) => force || !c.isRefreshed);
+      const pagesOn = !refreshes[this._paged] && this._controllers[this._paged].hasNext;
+      if (pagesOn) this._setLoadingMore(true);
       const loads = this._controllers.map((c, i) =>
         refreshes[i] ? c.refreshKey(force) : i === this._paged ? c.next() : null,
       );
@@ -87,10 +93,12 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
       const [first, second] = outcomes.map((outcome, i) =>
         outcome.status === 'fulfilled' ? this._refreshedList(refreshes[i], outcome.value) : null,
       );
-      const failed = outcomes.map(
-        (outcome) => outcome.status === 'rejected' || outcome.value instanceof LoadFailed,
-      );
-      this._showAnswer(first, second, failed[0] && failed[1]);
+      const failures = outcomes.map((outcome) => {
+        if (outcome.status === 'rejected') return { error: outcome.reason as unknown };
+        return outcome.value instanceof LoadFailed ? { error: outcome.value.exception } : null;
+      });
+      const bothFailed = failures[0] !== null && failures[1] !== null;
+      this._showAnswer(first, second, bothFailed ? failureReason(failures[0]?.error) : null);
       // A load may also fail with something other than a LoadFailed; it is shown the same way.
       for (const outcome of outcomes) {
         if (outcome.status === 'rejected') this._dispatchError(outcome.reason);
@@ -102,6 +110,7 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
       }
     } finally {
       this._busy = false;
+      if (!this.isClosed) this._setLoadingMore(false);
     }
   }
 
@@ -122,8 +131,16 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
     if (this._states.noticesBeforeData === true || this._states.isData(this.state)) {
       this._showMessage(new ErrorMessage(error, 'error'));
     } else {
-      this.emit(this._states.error());
+      this.emit(this._states.error(failureReason(error)));
     }
+  }
+
+  private _setLoadingMore(loadingMore: boolean): void {
+    const withLoadingMore = this._states.withLoadingMore;
+    if (!withLoadingMore || !this._states.isData(this.state)) return;
+    if (loadingMore === this._loadingMore) return;
+    this._loadingMore = loadingMore;
+    this.emit(withLoadingMore(this.state, loadingMore));
   }
 
   protected _showMessage(message: Message): void {
@@ -152,17 +169,19 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
     }
   }
 
-  /** The first answer brings the data state, even with empty lists; all failed: the error state. */
+  /** The first answer brings the data state, even with empty lists; all failed (with this reason): the error state. */
   private _showAnswer(
     first: readonly V[] | null,
     second: readonly V[] | null,
-    bothFailed: boolean,
+    bothFailed: FailureReason | null,
   ): void {
     const state = this.state;
     if (this._states.isData(state)) return;
     if (first === null && second === null) {
       // Without notices before data, the failures bring the error state themselves.
-      if (bothFailed && this._states.noticesBeforeData === true) this.emit(this._states.error());
+      if (bothFailed !== null && this._states.noticesBeforeData === true) {
+        this.emit(this._states.error(bothFailed));
+      }
       return;
     }
     this.emit(

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { failureReason } from '@/core/data/failure-reason';
 import { Cubit } from '@/core/state/cubit';
 import type { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
 import {
@@ -27,9 +28,9 @@ export class SuggestionsListCubit extends Cubit<SuggestionsListState> {
           .onSuccess((suggestions) =>
             this.emit(new SuggestionsListData({ suggestions: [...suggestions] })),
           )
-          .onError(() => this.emit(new SuggestionsListError()));
+          .onError((error) => this.emit(new SuggestionsListError(failureReason(error))));
       },
-      error: () => this.emit(new SuggestionsListError()),
+      error: (error: unknown) => this.emit(new SuggestionsListError(failureReason(error))),
     });
   }
 

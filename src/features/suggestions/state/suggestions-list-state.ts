@@ -1,3 +1,4 @@
+import type { FailureReason } from '@/core/data/failure-reason';
 import type { Suggestion } from '@/features/suggestions/model/suggestion';
 
 export class SuggestionsListLoading {
@@ -15,6 +16,9 @@ export class SuggestionsListData {
 
 export class SuggestionsListError {
   readonly kind = 'error';
+
+  /** What the user is told went wrong. */
+  constructor(readonly reason: FailureReason = 'server') {}
 }
 
 export type SuggestionsListState =

@@ -3,7 +3,9 @@ import relationshipIcoUrl from '@/assets/images/relationship-ico.svg';
 import type { AppLocalizations } from '@/core/l10n/app-localizations';
 import type { User } from '@/core/model/user';
 import { ContentUtils } from '@/core/text/content-utils';
+import { formatDayMonth } from '@/core/text/format-date';
 import { ChevronRightIcon, CloseIcon } from '@/core/ui/icons';
+import { isolatedIn } from '@/core/ui/isolated-text';
 import { RowIconButton, RowMoreButton, RowTextButton } from '@/core/ui/row-buttons';
 import type { UserRowParts } from '@/core/ui/user-row';
 import type { Favorite } from '@/features/contacts/model/favorite';
@@ -13,7 +15,6 @@ import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { getRelationLabel } from './relation-label';
-import { formatSentTime } from './sent-time';
 
 /** What every contacts row is built with. */
 export interface ContactCellContext {
@@ -32,7 +33,7 @@ export function favoriteCellParts(
 ): UserRowParts {
   const openStarClub = () => void callbacks.openStarClub(item);
   return {
-    subtitle: item.location ?? '',
+    subtitle: <bdi>{item.location ?? ''}</bdi>,
     trailing: item.isHidden ? (
       <RowTextButton look="filled" label={texts.discover_label} onClick={openStarClub} />
     ) : (
@@ -61,7 +62,11 @@ export function receivedInvitationCellParts(
           color={relation.color}
           onClick={() => callbacks.onAccept(item)}
         />
-        <RowIconButton look="decline" label="Decline" onClick={() => callbacks.onDecline(item)}>
+        <RowIconButton
+          look="decline"
+          label={texts.decline_label}
+          onClick={() => callbacks.onDecline(item)}
+        >
           <CloseIcon size={20} />
         </RowIconButton>
       </>
@@ -76,7 +81,8 @@ export function sentInvitationCellParts(
   { callbacks, texts }: ContactCellContext,
 ): UserRowParts {
   return {
-    subtitle: formatSentTime(item.timestamp, texts.localeName),
+    // The one date style of the module, as the blacklist shows its dates.
+    subtitle: formatDayMonth(new Date(item.timestamp * 1000), texts),
     subtitleMaxLines: 2,
     trailing: (
       <RowTextButton
@@ -95,7 +101,7 @@ export function addFriendCellParts(
   { callbacks, texts }: ContactCellContext,
 ): UserRowParts {
   return {
-    subtitle: item.location ?? '',
+    subtitle: <bdi>{item.location ?? ''}</bdi>,
     trailing: (
       <RowTextButton
         look="filled"
@@ -114,11 +120,17 @@ export function birthdayCellParts(
   { callbacks, texts }: ContactCellContext,
 ): UserRowParts {
   return {
-    title: texts.user_has_a_birthday(ContentUtils.getName(item, texts)),
+    // The name in its own isolate, and first in every language, so the ellipsis never hides it.
+    title: isolatedIn(texts.user_has_a_birthday, ContentUtils.getName(item, texts)),
+    titleMaxLines: 2,
     badge: <img src={giftIcoUrl} alt="" />,
     subtitle: <span className="k-cell-text--gift">{texts.send_gift_label}</span>,
     trailing: (
-      <RowIconButton look="gift" label="Send gift" onClick={() => void callbacks.sendGift(item)}>
+      <RowIconButton
+        look="gift"
+        label={texts.send_gift_button_label}
+        onClick={() => void callbacks.sendGift(item)}
+      >
         <ChevronRightIcon />
       </RowIconButton>
     ),
@@ -135,7 +147,7 @@ export function friendCellParts(
     badge: item.inRelationship ? <img src={relationshipIcoUrl} alt="" /> : null,
     subtitle: (
       <>
-        {item.location ?? ''}
+        <bdi>{item.location ?? ''}</bdi>
         {item.inRelationship && (
           <span className="k-cell-text--relationship"> • {texts.in_partnership_info}</span>
         )}
@@ -149,7 +161,7 @@ export function friendCellParts(
 /** A suggested member: name, place, and the profile on tap. */
 export function suggestionCellParts(item: User, { callbacks }: ContactCellContext): UserRowParts {
   return {
-    subtitle: item.location ?? '',
+    subtitle: <bdi>{item.location ?? ''}</bdi>,
     onTap: item.userLogin !== null ? () => void callbacks.openProfile(item) : null,
   };
 }

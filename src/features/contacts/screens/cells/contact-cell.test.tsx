@@ -77,6 +77,13 @@ it('lists the cell types in their order', () => {
   ]);
 });
 
+/** A row's name line, whose name stands in an isolate of its own. */
+const nameLine = (text: string) =>
+  screen.getByText(
+    (_, element) =>
+      element?.classList.contains('k-cell__title') === true && element.textContent === text,
+  );
+
 describe('a tap on the row', () => {
   const deletedRequest = (id: number) =>
     new FriendRequest({
@@ -118,6 +125,24 @@ describe('a tap on the row', () => {
   );
 });
 
+describe('user text in its own isolate', () => {
+  it('keeps the age after a right-to-left name and describes More by the member', () => {
+    bed.render(cell(VerticalCellType.friend, friend(2, { first_name: 'عبد الرحمن', age: 33 })));
+    const title = document.querySelector('.k-cell__title');
+    expect(title?.querySelector('bdi')).toHaveTextContent(/^عبد الرحمن$/);
+    expect(title).toHaveTextContent('عبد الرحمن, 33');
+    const more = screen.getByRole('button', { name: 'More' });
+    expect(more).toHaveAccessibleDescription('عبد الرحمن, 33');
+  });
+
+  it('puts the name of a birthday first, in an isolate, whatever it holds', () => {
+    bed.render(cell(VerticalCellType.birthday, friend(2, { first_name: '\u202Egnp.exe' })), 'uk');
+    const title = document.querySelector('.k-cell__title');
+    expect(title?.firstElementChild?.tagName).toBe('BDI');
+    expect(title).toHaveTextContent('\u202Egnp.exe сьогодні святкує день народження');
+  });
+});
+
 describe('a favourite (standard)', () => {
   it('opens the profile on a tap and the host menu with More', () => {
     bed.render(cell(VerticalCellType.standard, favorite(3)));
@@ -154,7 +179,7 @@ describe('a favourite (standard)', () => {
     bed.render(cell(VerticalCellType.standard, favorite(3, { exist: false, location: null })));
 
     expect(screen.queryByRole('button', { name: /Name3/ })).toBeNull();
-    fireEvent.click(screen.getByText('Name3, 33'));
+    fireEvent.click(nameLine('Name3, 33'));
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(requested()).toEqual(['menu']);
   });
@@ -222,9 +247,9 @@ describe('a received invitation (accept)', () => {
 describe('a sent invitation (cancel)', () => {
   const request = friendRequest(4, RequestType.friend, RequestState.sent, { sent_at: sentAt });
 
-  it('shows when the invitation was sent, in the language of the view', () => {
+  it('shows when the invitation was sent in the date style of the module, in the language of the view', () => {
     bed.render(cell(VerticalCellType.cancel, request), 'pl');
-    expect(screen.getByText('05 marca 2026 09:07')).toBeInTheDocument();
+    expect(screen.getByText('5 mar 2026')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Anuluj' })).toBeInTheDocument();
   });
 
@@ -252,13 +277,13 @@ describe('a member to add (add)', () => {
 describe('a birthday (birthday)', () => {
   it('wishes in the language of the view, without the age', () => {
     bed.render(cell(VerticalCellType.birthday, anna), 'pl');
-    expect(screen.getByText('Anna ma dziś urodziny')).toBeInTheDocument();
+    expect(nameLine('Anna ma dziś urodziny')).toBeInTheDocument();
     expect(screen.getByText('Wyślij prezent')).toHaveClass('k-cell-text--gift');
   });
 
   it('sends a gift with the green button and opens the profile from the avatar', () => {
     const { container } = bed.render(cell(VerticalCellType.birthday, anna));
-    expect(screen.getByText("It's Anna birthday today")).toBeInTheDocument();
+    expect(nameLine('Anna has a birthday today')).toBeInTheDocument();
     expect(container.querySelector('.k-avatar__badge img')?.getAttribute('src')).toMatch(
       /gift-ico\.svg/,
     );

@@ -50,7 +50,7 @@ describe('MoreUsersHorizontalScrollList', () => {
     ]);
   });
 
-  it('opens the sent-invitations page from the tenth tile of invitations', () => {
+  it('opens the sent-invitations page from the tenth tile of invitations, over the screen as it was opened', () => {
     // An invitation's tile opens the profile whatever `exists` says.
     const list = Array.from(
       { length: 13 },
@@ -65,7 +65,7 @@ describe('MoreUsersHorizontalScrollList', () => {
     ));
     fireEvent.click(within(tiles()[9]).getByRole('button'));
     fireEvent.click(within(tiles()[0]).getByRole('button'));
-    expect(bed.locations).toEqual(['/friends/0', '/friends/1/sent']);
+    expect(bed.locations).toEqual(['/friends/0', '/friends/0/sent']);
     expect(bed.nav.requests.map((r) => r.name)).toEqual(['profile']);
   });
 
@@ -92,7 +92,7 @@ describe('MoreUsersHorizontalScrollList', () => {
     ));
     expect(
       screen.getByText('People to whom you have sent a friend request will be visible here'),
-    ).toHaveClass('k-text-placeholder');
+    ).toHaveClass('k-text-placeholder__text');
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 });

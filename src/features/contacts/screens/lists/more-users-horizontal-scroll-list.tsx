@@ -1,17 +1,27 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'wouter';
+import { useRoutePage } from '@/core/routing/route-page-context';
 import { TileList } from '@/core/ui/tile-list';
 import { Favorite } from '@/features/contacts/model/favorite';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 
-export const LIKES_YOU_LOCATION = '/friends/0/likeyou';
-export const SENT_INVITATIONS_LOCATION = '/friends/1/sent';
+/** The sub-pages over the contacts screen, as the last part of their locations. */
+export type ContactsSubPageName = 'likeyou' | 'sent';
+
+/**
+ * A sub-page's location over the screen as it was opened (/friends/2 gives /friends/2/likeyou),
+ * so the screen below stays as it is.
+ */
+export function useSubPageLocation(name: ContactsSubPageName): string {
+  return `${useRoutePage().location}/${name}`;
+}
 
 export interface MoreUsersHorizontalScrollListProps {
   readonly users: readonly (Favorite | FriendRequest)[];
   /** Shown in a grey box when there are no users. */
   readonly placeholder: string;
+  readonly placeholderHint?: string;
   readonly callbacks: CallbackEvents;
 }
 
@@ -21,6 +31,8 @@ export function MoreUsersHorizontalScrollList(
 ): ReactNode {
   const { users, callbacks } = props;
   const [, navigate] = useLocation();
+  const likesYou = useSubPageLocation('likeyou');
+  const sent = useSubPageLocation('sent');
   const onTap = (user: Favorite | FriendRequest) => {
     if (user instanceof Favorite) {
       if (user.isHidden) void callbacks.openStarClub(user);
@@ -32,10 +44,16 @@ export function MoreUsersHorizontalScrollList(
   const onTapLast = () => {
     // "~" keeps the location absolute inside a nested route.
     const first = users[0];
-    if (first instanceof Favorite) navigate(`~${LIKES_YOU_LOCATION}`);
-    else if (first instanceof FriendRequest) navigate(`~${SENT_INVITATIONS_LOCATION}`);
+    if (first instanceof Favorite) navigate(`~${likesYou}`);
+    else if (first instanceof FriendRequest) navigate(`~${sent}`);
   };
   return (
-    <TileList users={users} placeholder={props.placeholder} onTap={onTap} onTapLast={onTapLast} />
+    <TileList
+      users={users}
+      placeholder={props.placeholder}
+      placeholderHint={props.placeholderHint}
+      onTap={onTap}
+      onTapLast={onTapLast}
+    />
   );
 }

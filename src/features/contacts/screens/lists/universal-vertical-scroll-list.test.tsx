@@ -82,7 +82,7 @@ describe('UniversalVerticalScrollList', () => {
       ['Name1, 33Łódź', 'Discover'],
       ['Name2, 33Łódź', 'More'],
       ['Name3, 28To friends', 'Accept', 'Decline'],
-      [expect.stringMatching(/^Name4, 28\d\d \w+ \d{4} \d\d:\d\d$/), 'Cancel'],
+      [expect.stringMatching(/^Name4, 28(Just now|\w{3} \d{1,2}, \d{4}|.* ago)$/), 'Cancel'],
       ['Name5, 20', 'Add'],
       ['Name6', 'Send gift'],
       ['Name7, 30Gdańsk', 'More'],

@@ -50,10 +50,10 @@ describe('UserSuggestionList', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
-  it('says "Something wrong" when the suggestions fail', async () => {
+  it('shows the error look when the suggestions fail', async () => {
     bed = createWidgetTestBed(answering({ status: 'ERROR', errors: { server: 'down' } }));
     bed.render((callbacks) => <UserSuggestionList callbacks={callbacks} />);
-    expect(await screen.findByText('Something wrong')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

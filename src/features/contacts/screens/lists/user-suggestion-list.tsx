@@ -1,34 +1,56 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { ErrorLook } from '@/core/ui/error-look';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
+import { SectionHeader } from '@/core/ui/section-header';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
 import {
   SuggestionsListData,
+  SuggestionsListError,
   SuggestionsListLoading,
 } from '@/features/suggestions/state/suggestions-list-state';
 import { UniversalVerticalScrollList } from './universal-vertical-scroll-list';
 import './user-suggestion-list.css';
 
-/** The friendship suggestions of the nearest SuggestionsListCubit. */
-export function UserSuggestionList(props: { readonly callbacks: CallbackEvents }): ReactNode {
-  const state = useCubitState(useCubit(SuggestionsListCubit));
+/**
+ * The friendship suggestions of the nearest SuggestionsListCubit under their header; no header
+ * over an empty list, which shows nothing at all.
+ */
+export function UserSuggestionList(props: {
+  readonly callbacks: CallbackEvents;
+  /** A gap above the header, as a later section of a tab has. */
+  readonly spaced?: boolean;
+}): ReactNode {
+  const texts = useAppLocalizations();
+  const cubit = useCubit(SuggestionsListCubit);
+  const state = useCubitState(cubit);
+  if (state instanceof SuggestionsListData && state.suggestions.length === 0) return null;
+  let content: ReactNode;
   if (state instanceof SuggestionsListLoading) {
-    return (
+    content = (
       <div className="k-suggestions__status">
-        <ProgressIndicator />
+        <ProgressIndicator label={texts.loading_label} />
       </div>
     );
-  }
-  if (state instanceof SuggestionsListData) {
-    return (
+  } else if (state instanceof SuggestionsListData) {
+    content = (
       <UniversalVerticalScrollList
         items={state.suggestions}
         cellType={VerticalCellType.withoutButtons}
         callbacks={props.callbacks}
       />
     );
+  } else {
+    const reason = state instanceof SuggestionsListError ? state.reason : 'server';
+    content = <ErrorLook reason={reason} onRetry={() => cubit.reload()} pullable={false} compact />;
   }
-  return <p className="k-suggestions__status">Something wrong</p>;
+  return (
+    <section className={props.spaced ? 'k-suggestions k-suggestions--spaced' : 'k-suggestions'}>
+      <SectionHeader title={texts.header_suggestions} location="" />
+      {content}
+    </section>
+  );
 }
