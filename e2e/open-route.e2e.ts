@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { JsonValue } from '@/core/json/json-reader';
 import { screenRoot, SCREENS } from './fixtures/module-screens';
+import { malformed } from './fixtures/protocol-traffic';
 import { expect, test } from './support/routed-fake-api';
 
 const LIKES_YOU = '/v3/users/favourites';
@@ -91,7 +91,12 @@ test.describe('open', () => {
     await expect(page.getByRole('heading', { name: 'Your blacklist' })).toBeVisible();
     const before = { shown: await shownNow(page), requests: api.requests.length };
 
-    const unreadable: JsonValue[] = [{ route: '/nowhere' }, { place: SCREENS.friends }, 'not JSON'];
+    // A route of none of the module's pages is well-formed; the other two break the protocol.
+    const unreadable = [
+      { route: '/nowhere' },
+      malformed({ place: SCREENS.friends }),
+      malformed('not JSON'),
+    ];
     for (const args of unreadable) {
       const reply = await host.call('kelmo/system', 'open', args);
       expect(reply).toMatchObject({ error: { code: 'unknown_route' } });
