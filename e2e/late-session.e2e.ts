@@ -39,7 +39,7 @@ test.describe('a session that comes after the first loads failed without one', (
     const firstPages = recordFriendsFirstPages(page);
     await host.open(SCREENS.friends);
     const friends = screenRoot(page, 'friends');
-    await expect(friends.getByText('Something wrong!', { exact: true })).toBeVisible({
+    await expect(friends.getByText('Something went wrong', { exact: true })).toBeVisible({
       timeout: 15_000,
     });
     expect(firstPages).toEqual(['none']);
@@ -48,7 +48,7 @@ test.describe('a session that comes after the first loads failed without one', (
     await host.sendEvent(SESSION_CHANNEL, { data: session });
 
     await expect(friends.locator('.k-cell').first()).toBeVisible();
-    await expect(friends.getByText('Something wrong!', { exact: true })).toHaveCount(0);
+    await expect(friends.getByText('Something went wrong', { exact: true })).toHaveCount(0);
     expect(firstPages).toHaveLength(2);
     expect(firstPages[1]).not.toBe('none');
 

@@ -71,7 +71,9 @@ test.describe('a repeat start', () => {
     await page.reload();
     await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
     await expect(page.getByRole('status')).toHaveText(OUT_OF_DATE.en);
-    await expect(screenRoot(page, 'friends').getByText('Something wrong!')).toHaveCount(0);
+    await expect(
+      screenRoot(page, 'friends').getByText(/^(No connection|Something went wrong)$/),
+    ).toHaveCount(0);
     await expect(page.getByRole('tab', { name: /^Friends \d+$/ })).toBeVisible();
 
     await backOnline();
@@ -140,7 +142,9 @@ test.describe('a start with a session of another user', () => {
     // Nothing but the kept lists could show rows: the server is out of reach.
     await goOffline(next);
     await other.open(SCREENS.friends);
-    await expect(screenRoot(next, 'friends').getByText('Something wrong!')).toBeVisible();
+    await expect(
+      screenRoot(next, 'friends').getByText('No connection', { exact: true }),
+    ).toBeVisible();
     await expect(next.getByRole('tab', { name: 'Friends', exact: true })).toBeVisible();
 
     expect(await rowsSeen(next)).toEqual([]);

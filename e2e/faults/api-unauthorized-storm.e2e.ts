@@ -80,7 +80,9 @@ test('silent host: first loads with an expired token wait out one renewal togeth
 
   const opened = Date.now();
   await host.open(SCREENS.favourites);
-  const failure = page.locator('#contacts-panel-0').getByText('Something wrong!', { exact: true });
+  const failure = page
+    .locator('#contacts-panel-0')
+    .getByText('Something went wrong', { exact: true });
   // One 5 s wait for the host is the aim; the bound only ends the wait for the figure.
   await expect(failure).toBeVisible({ timeout: 60_000 });
   const shownAfter = Date.now() - opened;
