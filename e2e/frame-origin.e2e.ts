@@ -201,7 +201,10 @@ test.describe('inside the trusted host page', () => {
     await postFrom(foreignFrame, forged.slice(1), 'parent.0');
     await postFrom(siblingFrame, forged.slice(1), 'parent.0');
     await postFrom(popup, forged.slice(1), 'opener.0');
-    await pullDown(module.locator('.k-ptr__scroll'));
+    // The closed sub-page has slid away: the pull is the blacklist page's.
+    const scroll = module.locator('.k-ptr__scroll');
+    await expect(scroll).toHaveCount(1);
+    await pullDown(scroll);
     const requestsBefore = tokens.length;
     await expect.poll(() => tokens.length).toBeGreaterThan(requestsBefore);
     await page.waitForTimeout(500);

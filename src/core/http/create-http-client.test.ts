@@ -343,6 +343,24 @@ describe('one renewal for all the 401s of a token', () => {
     expect(server.received).toHaveLength(3);
   });
 
+  it('gives a request issued while a renewal runs that gives no session its 401, asking no more', async () => {
+    acceptTokens('new');
+    host.renewals = [null, session('new')];
+    const release = holdRenewal();
+    const http = client();
+    const first = failure(http.request(friends({ path: '/first' })));
+    await vi.waitFor(() => expect(host.invalidations).toBe(1));
+    const meanwhile = failure(http.request(friends({ path: '/meanwhile' })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    release();
+
+    const errors = await Promise.all([first, meanwhile]);
+    expect(errors.map((e) => e.response?.status)).toEqual([401, 401]);
+    expect(host.invalidations).toBe(1);
+    expect(repeats()).toHaveLength(0);
+  });
+
   it('ends the renewal with a session the host hands over while it is asked', async () => {
     acceptTokens('pushed');
     host.renewals = [null];

@@ -12,7 +12,8 @@ export function isolatedIn(build: (argument: string) => string, argument: ReactN
   return parts.map((part, index) => (
     <Fragment key={index}>
       {index > 0 && <bdi>{argument}</bdi>}
-      {part}
+      {/* No empty text node: the name may open the line. */}
+      {part === '' ? null : part}
     </Fragment>
   ));
 }

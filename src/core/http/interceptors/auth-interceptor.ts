@@ -39,15 +39,19 @@ export class AuthInterceptor extends QueuedInterceptor {
   }
 
   override async onRequest(request: HttpRequest, handler: RequestHandler): Promise<void> {
+    const waitedFor = this._running;
     // A renewal never fails: it gives null instead.
-    await this._running;
+    const renewed = await waitedFor;
     try {
       const session = await this._sessionClient.current();
       if (session !== null) this._initSession(request, session.user);
     } catch (error) {
       platformPrintI(textForm(error));
     }
-    this._renewalsBeforeSending.set(request, this._latest?.number ?? 0);
+    const renewals = this._latest?.number ?? 0;
+    // One that waited for a renewal that gave no session shares its outcome: its 401 asks no more.
+    const gaveNothing = waitedFor !== null && renewed === null;
+    this._renewalsBeforeSending.set(request, gaveNothing ? renewals - 1 : renewals);
     handler.next(request);
   }
 
