@@ -139,6 +139,30 @@ test.describe('host actions', () => {
     expect(api.core.state.youLike.some((entry) => entry.id === liked)).toBe(false);
   });
 
+  test('add_favorite of a member who likes the user, before the likes-you list is loaded, makes a friend', async ({
+    host,
+    api,
+    page,
+  }) => {
+    await host.open('/friends/2');
+    await expect(friendRows(page).first()).toBeVisible();
+    const { state } = api.core;
+    const counters = state.counters();
+    await expect(tab(page, /^Favourites/)).toHaveText(`Favourites ${counters.favorites}`);
+    const friendIds = new Set(state.friends.map((entry) => entry.id));
+    const liker = state.theyLikeYouRecords().find((record) => !friendIds.has(Number(record.id)))!;
+    // The likes-you list never arrives, and the tab labels keep the module's own counts.
+    api.core.faults.set({ stall: { pathRegex: '/favourites\\?|/friends/counters' } });
+
+    await host.action('add_favorite', Number(liker.id));
+
+    await expect(notice(page)).toHaveText('Dodano do ulubionych');
+    expect(state.friends.some((entry) => entry.id === liker.id)).toBe(true);
+    await expect(friendRows(page).first()).toContainText(String(liker.first_name));
+    await expect(tab(page, /^Friends/)).toHaveText(`Friends ${counters.friends + 1}`);
+    await expect(tab(page, /^Favourites/)).toHaveText(`Favourites ${counters.favorites}`);
+  });
+
   test('block puts a friend on the blacklist and out of the list', async ({ host, api, page }) => {
     await host.open('/friends/2');
     await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');

@@ -1,6 +1,6 @@
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { listItem, type Item } from '@/core/data/item';
-import type { CacheListAccessor } from '@/core/data/list-accessor';
+import { isListOf, type CacheListAccessor } from '@/core/data/list-accessor';
 import type { User } from '@/core/model/user';
 import { favoriteFromDto, type FavoriteDto } from '@/features/contacts/api/favorite-dto';
 import { Counters } from '@/features/contacts/model/counters';
@@ -10,6 +10,7 @@ import { Friend } from '@/features/contacts/model/friend';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import type { RequestType } from '@/features/contacts/model/request-type';
+import type { AddedFavoriteOutcome } from './added-favorite-lookup';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
 import type { ContactLists } from './contact-lists';
 
@@ -45,6 +46,12 @@ function removeFirst<T>(list: T[], test: (element: T) => boolean): T | null {
   return index < 0 ? null : list.splice(index, 1)[0];
 }
 
+/** What `favoriteAdded` knows from before the request, and how it asks the server. */
+export interface FavoriteAddedContext {
+  readonly likersBefore: readonly Favorite[] | null;
+  readonly lookUp: () => Promise<AddedFavoriteOutcome>;
+}
+
 /**
  * What the contacts operations change in the cached lists and counters once the server has
  * confirmed them. Each list change is one edit of its list, so no page load, online update or
@@ -74,20 +81,34 @@ export class ContactListChanges {
     return { friend: friend !== null, favorite: favorite !== null };
   }
 
-  /** After `addFavorite`; `record` is the new favourite as the server sent it, if it did. */
-  async favoriteAdded(userId: number, record: FavoriteDto | null): Promise<void> {
-    const member = (await this._lists.favorites.get()).find(withUserId(userId));
-    if (member === undefined) {
-      if (record === null) return;
-      const favorite = favoriteFromDto(record);
-      const put = await this._lists.userFavorites.edit((list) => putOnTop(list, favorite));
-      if (put?.added === true) {
-        await this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 }));
-      }
+  /** The likes-you list as cached now (the stored list itself), or null when none is cached. */
+  async cachedLikers(): Promise<Favorite[] | null> {
+    const { favorites } = this._lists;
+    const value = await this._cache.get(favorites.key);
+    return isListOf(value, favorites.isElement) ? value : null;
+  }
+
+  /**
+   * After `addFavorite`; `record` is the new favourite as the server sent it, if it did. A member
+   * of the cached likes-you list becomes a friend. Any other member is a new favourite only when
+   * `likersBefore`, the list cached when the request left, is still the one cached: a list stored
+   * since, or none, may be the server's after the change, so the server's lists are asked instead.
+   */
+  async favoriteAdded(
+    userId: number,
+    record: FavoriteDto | null,
+    { likersBefore, lookUp }: FavoriteAddedContext,
+  ): Promise<void> {
+    const likers = await this._lists.favorites.get();
+    const liker = likers.find(withUserId(userId));
+    if (liker !== undefined) {
+      await this._becameFriend(Friend.fromFavorite(liker, nowSeconds()));
+    } else if (likers === likersBefore) {
+      if (record !== null) await this._favoriteOnTop(favoriteFromDto(record));
     } else {
-      // The liking is now mutual: the member becomes a friend and leaves the likes-you list.
-      await this.insertFriend(Friend.fromFavorite(member, nowSeconds()));
-      await this._lists.favorites.edit((list) => removeFirst(list, withUserId(userId)));
+      const outcome = await lookUp();
+      if (outcome.kind === 'favorite') await this._favoriteOnTop(outcome.favorite);
+      if (outcome.kind === 'friend') await this._becameFriend(outcome.friend);
     }
   }
 
@@ -176,6 +197,19 @@ export class ContactListChanges {
         void this._setCounters((c) => c.copyWith({ favorites: minusOne(c.favorites) }));
       },
     });
+  }
+
+  /** The liking is now mutual: the member becomes a friend and leaves the likes-you list. */
+  private async _becameFriend(friend: Friend): Promise<void> {
+    await this.insertFriend(friend);
+    await this._lists.favorites.edit((list) => removeFirst(list, withUserId(friend.userId)));
+  }
+
+  private async _favoriteOnTop(favorite: Favorite): Promise<void> {
+    const put = await this._lists.userFavorites.edit((list) => putOnTop(list, favorite));
+    if (put?.added === true) {
+      await this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 }));
+    }
   }
 
   /** The sent invitations, or the received ones. */

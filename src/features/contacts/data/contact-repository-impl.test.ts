@@ -1,9 +1,11 @@
 import type { Cache } from '@/core/data/cache/cache';
 import { removeItem } from '@/core/data/item';
 import { LoadParams } from '@/core/data/paging/load-params';
+import type { JsonObject } from '@/core/json/json-reader';
 import {
   counters,
   countersJson,
+  errorBody,
   favorite,
   favoriteJson,
   friend,
@@ -199,6 +201,120 @@ describe('favourites and invitations sent', () => {
     expect(friends[0].inRelationship).toBe(false);
     expect(friends[0].timestamp).toBe(NOW_SECONDS);
     expect(await cached(Keys.userFavorites)).toEqual(own);
+  });
+
+  // Member 8 is marked; own favourites [2], friends [3], counters [favorites, friends,
+  // invitations] from [5, 4, 2]. Without a likes-you list from before the request, the server's
+  // first pages (its answer is the same record either way) tell a favourite from a friend.
+  const page = (...items: JsonObject[]) => listBody(items);
+  it.each<{
+    name: string;
+    likers: number[] | null;
+    pages?: { own: JsonObject; friends?: JsonObject };
+    friends: number[];
+    own: number[];
+    after: number[];
+    asked: string[];
+  }>([
+    {
+      name: 'cached likes-you with the member',
+      likers: [4, 8],
+      friends: [8, 3],
+      own: [2],
+      after: [5, 5, 2],
+      asked: [],
+    },
+    {
+      name: 'cached likes-you without the member',
+      likers: [4],
+      friends: [3],
+      own: [8, 2],
+      after: [6, 4, 2],
+      asked: [],
+    },
+    {
+      name: 'no likes-you, server lists a favourite',
+      likers: null,
+      pages: { own: page(favoriteJson(8), favoriteJson(2)) },
+      friends: [3],
+      own: [8, 2],
+      after: [6, 4, 2],
+      asked: ['getUserFavorites(0,50)'],
+    },
+    {
+      name: 'no likes-you, server lists a friend',
+      likers: null,
+      pages: { own: page(favoriteJson(2)), friends: page(friendJson(8), friendJson(3)) },
+      friends: [8, 3],
+      own: [2],
+      after: [5, 5, 2],
+      asked: ['getUserFavorites(0,50)', 'getFriends(0,50)'],
+    },
+    {
+      name: 'no likes-you, favourites page fails',
+      likers: null,
+      pages: { own: errorBody('down'), friends: page(friendJson(8), friendJson(3)) },
+      friends: [3],
+      own: [2],
+      after: [5, 4, 2],
+      asked: ['getUserFavorites(0,50)'],
+    },
+    {
+      name: 'no likes-you, friends page fails',
+      likers: null,
+      pages: { own: page(favoriteJson(2)), friends: errorBody('down') },
+      friends: [3],
+      own: [2],
+      after: [5, 4, 2],
+      asked: ['getUserFavorites(0,50)', 'getFriends(0,50)'],
+    },
+  ])('addFavorite, $name: friends $friends, own $own, counters $after', async (c) => {
+    bed = createContactTestBed();
+    bed.api.on('addFavorite', singleBody(favoriteJson(8)));
+    if (c.pages !== undefined) bed.api.on('getUserFavorites', c.pages.own);
+    if (c.pages?.friends !== undefined) bed.api.on('getFriends', c.pages.friends);
+    await bed.cache.set(Keys.userFavorites, [favorite(2)]);
+    await bed.cache.set(Keys.friends, [friend(3)]);
+    if (c.likers !== null)
+      await bed.cache.set(
+        Keys.favorites,
+        c.likers.map((id) => favorite(id)),
+      );
+    await bed.cache.set(Keys.counters, counters(5, 4, 2));
+
+    await bed.repository.addFavorite(8);
+    await settle();
+
+    expect(ids(await cached(Keys.friends))).toEqual(c.friends);
+    expect(ids(await cached(Keys.userFavorites))).toEqual(c.own);
+    expect(await bed.cache.get(Keys.counters)).toEqual(
+      counters(c.after[0], c.after[1], c.after[2]),
+    );
+    const lookups = bed.api.calls.filter(
+      (call) => call.method.startsWith('get') && call.method !== 'getCounters',
+    );
+    expect(lookups.map((call) => `${call.method}(${call.args.join()})`)).toEqual(c.asked);
+  });
+
+  it('addFavorite asks the server when the likes-you list was stored anew during the request', async () => {
+    bed = createContactTestBed();
+    bed.api
+      .on('getUserFavorites', page(favoriteJson(2)))
+      .on('getFriends', page(friendJson(8), friendJson(3)));
+    const answer = bed.api.hold('addFavorite');
+    await bed.cache.set(Keys.userFavorites, [favorite(2)]);
+    await bed.cache.set(Keys.friends, [friend(3)]);
+    await bed.cache.set(Keys.favorites, [favorite(4), favorite(8)]);
+
+    const adding = bed.repository.addFavorite(8);
+    await settle();
+    // A refresh that reached the server after the change: 8 has left the likes-you list.
+    await bed.cache.set(Keys.favorites, [favorite(4)]);
+    answer.resolve(singleBody(favoriteJson(8)));
+    await adding;
+
+    expect(ids(await cached(Keys.friends))).toEqual([8, 3]);
+    expect(ids(await cached(Keys.userFavorites))).toEqual([2]);
   });
 
   it('two sendFriendRequest answers for one member leave one invitation, the latest, on top', async () => {

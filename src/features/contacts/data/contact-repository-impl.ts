@@ -26,6 +26,7 @@ import { Friend } from '@/features/contacts/model/friend';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
+import { lookUpAddedFavorite, type AddedFavoriteSources } from './added-favorite-lookup';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
 import { ContactListChanges } from './contact-list-changes';
 import { contactLists } from './contact-lists';
@@ -41,6 +42,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   private readonly _cache: ObservableCache;
   private readonly _changes: ContactListChanges;
   private readonly _countersLoader: CountersLoader;
+  private readonly _addedFavoriteSources: AddedFavoriteSources;
   private _countersStream: Observable<Counters> | null = null;
   readonly friendsPagingSource: PagingSourceDelegate<Friend>;
   readonly userRequestsPagingSource: PagingSourceDelegate<FriendRequest>;
@@ -68,7 +70,10 @@ export class ContactRepositoryImpl implements ContactRepository {
       });
     const { sent, wait } = RequestState;
     const { youLike, theyLikeYou } = FavoriteType;
-    this.friendsPagingSource = reloadingCounters(cached(friendsPagingSource(_api), lists.friends));
+    const friends = friendsPagingSource(_api);
+    const userFavorites = favoritesPagingSource(youLike, _api);
+    this._addedFavoriteSources = { friends, userFavorites };
+    this.friendsPagingSource = reloadingCounters(cached(friends, lists.friends));
     this.userRequestsPagingSource = reloadingCounters(
       cached(friendRequestsPagingSource(sent, _api), lists.userRequests),
     );
@@ -76,9 +81,7 @@ export class ContactRepositoryImpl implements ContactRepository {
       friendRequestsPagingSource(wait, _api),
       lists.friendRequests,
     );
-    this.userFavoritesPagingSource = reloadingCounters(
-      cached(favoritesPagingSource(youLike, _api), lists.userFavorites),
-    );
+    this.userFavoritesPagingSource = reloadingCounters(cached(userFavorites, lists.userFavorites));
     this.favoritesPagingSource = cached(favoritesPagingSource(theyLikeYou, _api), lists.favorites);
 
     // The order of the table is the order of the ids the updater asks about.
@@ -147,12 +150,17 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   async addFavorite(userId: number): Promise<Resource<boolean>> {
+    // Read before the request leaves: only a list from before the change tells who liked the user.
+    const likersBefore = await this._changes.cachedLikers();
     const resource = await Api.resourceFuture(this._api.addFavorite(userId), (r) => ({
       flag: r.isSuccessful(),
       record: r.data,
     }));
     return resource.mapAsync(async ({ flag, record }) => {
-      await this._changes.favoriteAdded(userId, record);
+      await this._changes.favoriteAdded(userId, record, {
+        likersBefore,
+        lookUp: () => lookUpAddedFavorite(this._addedFavoriteSources, userId),
+      });
       this._countersLoader.reloadAfterChange();
       return flag;
     });
