@@ -156,7 +156,7 @@ test.describe('host actions', () => {
 
     await host.action('add_favorite', Number(liker.id));
 
-    await expect(notice(page)).toHaveText('Dodano do ulubionych');
+    await expect(notice(page)).toHaveText('Added to favourites');
     expect(state.friends.some((entry) => entry.id === liker.id)).toBe(true);
     await expect(friendRows(page).first()).toContainText(String(liker.first_name));
     await expect(tab(page, /^Friends/)).toHaveText(`Friends ${counters.friends + 1}`);

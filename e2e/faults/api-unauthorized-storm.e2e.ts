@@ -48,6 +48,8 @@ test('401 storm: 25 requests in flight when the token expires renew once and rep
   await expect
     .poll(async () => (await serverState()).favourites.youLike.length, { timeout: 60_000 })
     .toBe(before.favourites.youLike.length + 25);
+  // The browser's request events may reach the test after the server has done its work.
+  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(50);
   const isRepeat = ({ request }: (typeof sent)[number]) => request.headers()['retry-count'] === '1';
   const repeats = sent.filter(isRepeat);
   const firsts = sent.filter((entry) => !isRepeat(entry));

@@ -350,13 +350,14 @@ describe('one renewal for all the 401s of a token', () => {
     const http = client();
     const first = failure(http.request(friends({ path: '/first' })));
     await vi.waitFor(() => expect(host.invalidations).toBe(1));
-    const meanwhile = failure(http.request(friends({ path: '/meanwhile' })));
+    // Two: the second waits behind the first as well as behind the renewal.
+    const meanwhile = ['/a', '/b'].map((path) => failure(http.request(friends({ path }))));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     release();
 
-    const errors = await Promise.all([first, meanwhile]);
-    expect(errors.map((e) => e.response?.status)).toEqual([401, 401]);
+    const errors = await Promise.all([first, ...meanwhile]);
+    expect(errors.map((e) => e.response?.status)).toEqual([401, 401, 401]);
     expect(host.invalidations).toBe(1);
     expect(repeats()).toHaveLength(0);
   });

@@ -5,6 +5,7 @@ import {
   QueuedInterceptor,
   type ErrorHandler,
   type HookName,
+  type HookOutcome,
   type RequestHandler,
 } from '@/core/http/interceptor';
 import { requestUrl } from '@/core/http/request-url';
@@ -16,6 +17,13 @@ import { platformPrintI } from '@/core/telemetry/platform-print';
 import { textForm } from '@/core/text/text-form';
 
 const TOKEN_HEADER = 'Application-Session-Token';
+
+interface Renewal {
+  readonly outcome: Promise<Session | null>;
+  readonly number: number;
+  /** Set once it ended without a session. */
+  gaveNothing: boolean;
+}
 const RETRY_HEADER = 'Retry-Count';
 
 /**
@@ -27,9 +35,11 @@ export class AuthInterceptor extends QueuedInterceptor {
   /** The renewal asking the host now, which requests about to be sent wait for. */
   private _running: Promise<Session | null> | null = null;
   /** The latest renewal, running or ended, and its place among the renewals (1 for the first). */
-  private _latest: { outcome: Promise<Session | null>; number: number } | null = null;
+  private _latest: Renewal | null = null;
   /** For each request in flight: how many renewals had begun when its token was set. */
   private readonly _renewalsBeforeSending = new WeakMap<HttpRequest, number>();
+  /** The renewal that ran when a request arrived, queued behind it or behind others. */
+  private readonly _renewalAtArrival = new WeakMap<HttpRequest, Renewal>();
 
   constructor(
     private readonly _client: HttpClient,
@@ -38,10 +48,16 @@ export class AuthInterceptor extends QueuedInterceptor {
     super();
   }
 
+  override handleRequest(request: HttpRequest): Promise<HookOutcome<HttpRequest>> {
+    if (this._running !== null && this._latest !== null) {
+      this._renewalAtArrival.set(request, this._latest);
+    }
+    return super.handleRequest(request);
+  }
+
   override async onRequest(request: HttpRequest, handler: RequestHandler): Promise<void> {
-    const waitedFor = this._running;
     // A renewal never fails: it gives null instead.
-    const renewed = await waitedFor;
+    await this._running;
     try {
       const session = await this._sessionClient.current();
       if (session !== null) this._initSession(request, session.user);
@@ -49,9 +65,11 @@ export class AuthInterceptor extends QueuedInterceptor {
       platformPrintI(textForm(error));
     }
     const renewals = this._latest?.number ?? 0;
-    // One that waited for a renewal that gave no session shares its outcome: its 401 asks no more.
-    const gaveNothing = waitedFor !== null && renewed === null;
-    this._renewalsBeforeSending.set(request, gaveNothing ? renewals - 1 : renewals);
+    // One that arrived while the latest renewal ran, and it gave no session, shares its outcome:
+    // its 401 asks the host no more.
+    const arrivedDuring = this._renewalAtArrival.get(request);
+    const shares = arrivedDuring === this._latest && arrivedDuring?.gaveNothing === true;
+    this._renewalsBeforeSending.set(request, shares ? renewals - 1 : renewals);
     handler.next(request);
   }
 
@@ -128,12 +146,19 @@ export class AuthInterceptor extends QueuedInterceptor {
       AuthInterceptor._logFailure(failure);
       return null;
     });
-    const outcome: Promise<Session | null> = Promise.race([asked, handedOver]).finally(() => {
+    const outcome: Promise<Session | null> = Promise.race([asked, handedOver]).then((session) => {
       listening.unsubscribe();
+      renewal.gaveNothing = session === null;
       if (this._running === outcome) this._running = null;
+      return session;
     });
+    const renewal: Renewal = {
+      outcome,
+      number: (this._latest?.number ?? 0) + 1,
+      gaveNothing: false,
+    };
     this._running = outcome;
-    this._latest = { outcome, number: (this._latest?.number ?? 0) + 1 };
+    this._latest = renewal;
     return outcome;
   }
 
