@@ -39,9 +39,47 @@ const friendsAnsweredAt = (bench: BenchPage) =>
     return answers.length === 0 ? null : Math.max(...answers.map((entry) => entry.responseEnd));
   }, FRIENDS_LIST_PATH);
 
-/** Whether the module keeps anything in the web view's storage (lists stored for the next start). */
+/** The kept lists' database and the key of the friends list in it, as the module writes them. */
+const STORED_LISTS = { database: 'kelmo-stored-lists', store: 'lists', friends: 'friends' };
+const STORED_WAIT_MS = 10_000;
+
+/**
+ * Whether the module has stored the friends list for the next start; it writes a while after the
+ * list came, so this waits for it up to ten seconds.
+ */
 const storesLists = (bench: BenchPage) =>
-  bench.page.evaluate(async () => (await indexedDB.databases()).length > 0);
+  bench.page.evaluate(
+    async ({ names, waitMs }) => {
+      const hasFriends = () =>
+        new Promise<boolean>((resolve) => {
+          const request = indexedDB.open(names.database);
+          request.onerror = () => resolve(false);
+          request.onsuccess = () => {
+            const database = request.result;
+            if (!database.objectStoreNames.contains(names.store)) {
+              database.close();
+              return resolve(false);
+            }
+            const keys = database.transaction(names.store).objectStore(names.store).getAll();
+            keys.onerror = () => resolve(false);
+            keys.onsuccess = () => {
+              database.close();
+              const records = keys.result as { key?: unknown }[];
+              resolve(records.some((r) => String(r.key).endsWith(names.friends)));
+            };
+          };
+        });
+      const until = Date.now() + waitMs;
+      while (Date.now() < until) {
+        if ((await indexedDB.databases()).some((d) => d.name === names.database)) {
+          if (await hasFriends()) return true;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return false;
+    },
+    { names: STORED_LISTS, waitMs: STORED_WAIT_MS },
+  );
 
 /**
  * Navigation start → first friend row painted at #/friends/2, against the floor: the same rows

@@ -6,6 +6,10 @@ const transaction = (op: string) => [
   JSON.stringify({ type: 'transaction' }),
   JSON.stringify({ type: 'transaction', contexts: { trace: { op } } }),
 ];
+const streamedSpan = (op: string) => [
+  JSON.stringify({ type: 'span' }),
+  JSON.stringify({ items: [{ attributes: { 'sentry.op': { type: 'string', value: op } } }] }),
+];
 const event = [JSON.stringify({ type: 'event' }), JSON.stringify({ exception: {} })];
 const body = (...items: string[][]) => [header, ...items.flat()].join('\n');
 
@@ -22,6 +26,20 @@ describe('readEnvelope', () => {
       'a fetch span',
       body(transaction('http.client')),
       [{ type: 'transaction', op: 'http.client' }],
+      false,
+      false,
+    ],
+    [
+      'a streamed page load',
+      body(streamedSpan('pageload')),
+      [{ type: 'span', op: 'pageload' }],
+      true,
+      false,
+    ],
+    [
+      'a streamed web vital',
+      body(streamedSpan('ui.webvital.lcp')),
+      [{ type: 'span', op: 'ui.webvital.lcp' }],
       false,
       false,
     ],
