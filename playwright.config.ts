@@ -15,9 +15,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // Each worker has its own servers and fake API (e2e/fixtures/worker-servers.ts); one core is
-  // left for the browsers' own processes and the runner.
-  workers: Math.max(1, availableParallelism() - 1),
+  // Each worker has its own servers and fake API (e2e/fixtures/worker-servers.ts). Most of a
+  // test's time is waiting (time-outs, stalls, the fake API's latency): a run on 4 cores kept 1.2
+  // of them busy with one worker per core less, so there are two workers per core, at most 12.
+  workers: Math.min(12, Math.max(2, 2 * availableParallelism())),
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   // The fault matrix prints itself whenever the run includes the fault cases; the slowest files

@@ -2,7 +2,7 @@ import type { Disposable } from '@/core/state/disposable';
 import { noticeWords, serverSaid } from '@/core/bus/testing/notice-words';
 import { ListsOutOfDateMessage, Message } from './message';
 import { messageReceive } from './message-receive';
-import { MAX_QUEUED_MESSAGES, Messenger } from './messenger';
+import { MAX_QUEUED_MESSAGES, Messenger, REPEAT_QUIET_MS } from './messenger';
 
 const registrations: Disposable[] = [];
 
@@ -18,6 +18,7 @@ describe('Messenger', () => {
 
   afterEach(() => {
     // The bus lives for the process: leave it empty and free of this test's clients and receivers.
+    vi.useRealTimers();
     for (const registration of registrations.splice(0)) registration.dispose();
     while (Messenger.instance.popMessage() !== null);
   });
@@ -123,6 +124,7 @@ describe('Messenger', () => {
   });
 
   it('drops a notice while an equal one is on screen, and says it again once that one is gone', () => {
+    vi.useFakeTimers();
     const bus = Messenger.instance;
     const blacklist = track(bus.newClient('blacklist'));
     const onBlacklist = track(bus.newClient('on_blacklist'));
@@ -132,7 +134,29 @@ describe('Messenger', () => {
     // On screen now: a third is still one too many.
     onBlacklist.pushMessage(new ListsOutOfDateMessage());
     expect(bus.popMessage()).toBeNull();
+    vi.advanceTimersByTime(REPEAT_QUIET_MS);
     onBlacklist.pushMessage(new ListsOutOfDateMessage());
     expect(bus.popMessage()).toBeInstanceOf(ListsOutOfDateMessage);
+    vi.useRealTimers();
+  });
+
+  it('says a burst of equal notices that trickles in over seconds once', () => {
+    vi.useFakeTimers();
+    const bus = Messenger.instance;
+    const client = track(bus.newClient('friends'));
+    const said: unknown[] = [];
+    // Answers a second apart, each toast gone before the next: still one burst.
+    for (let answer = 0; answer < 10; answer++) {
+      client.pushMessage(new Message(serverSaid('failed')));
+      const popped = bus.popMessage();
+      if (popped !== null) said.push(popped.notice);
+      expect(bus.popMessage()).toBeNull();
+      vi.advanceTimersByTime(REPEAT_QUIET_MS / 2);
+    }
+    expect(said).toEqual([serverSaid('failed')]);
+    vi.advanceTimersByTime(REPEAT_QUIET_MS);
+    client.pushMessage(new Message(serverSaid('failed')));
+    expect(bus.popMessage()?.notice).toEqual(serverSaid('failed'));
+    vi.useRealTimers();
   });
 });

@@ -7,6 +7,11 @@ import { sameNotice } from './notice';
 
 /** The most notices that wait: a burst of failures must not keep the screen busy for minutes. */
 export const MAX_QUEUED_MESSAGES = 3;
+/**
+ * A notice like the one before is dropped while that one waits or shows, and this long after the
+ * last of them came: a burst whose answers trickle in over seconds still says it once.
+ */
+export const REPEAT_QUIET_MS = 2_000;
 
 /** The process-wide queue of user notices. */
 export interface Messenger {
@@ -71,6 +76,8 @@ class _MessengerImpl implements Messenger, Disposable {
   private _queue: _MessageSource[] = [];
   /** The message popped last: on screen until the next pop. */
   private _shown: Message | null = null;
+  /** The notice that came last, said or dropped, and when. */
+  private _lastCame: { readonly message: Message; readonly at: number } | null = null;
 
   constructor() {
     this.registerReceiver(new _InternalMessageReceive(() => this._queue.length));
@@ -107,11 +114,18 @@ class _MessengerImpl implements Messenger, Disposable {
     this._receivers = [];
     this._queue = [];
     this._shown = null;
+    this._lastCame = null;
   }
 
   private _push(clientId: string, message: Message): void {
-    // The one before: the last waiting, or the one on screen when none waits.
-    const last = this._queue.at(-1)?.message ?? this._shown;
+    const now = Date.now();
+    // The one before: the last waiting, the one on screen when none waits, or one just gone.
+    const recent =
+      this._lastCame !== null && now - this._lastCame.at < REPEAT_QUIET_MS
+        ? this._lastCame.message
+        : null;
+    const last = this._queue.at(-1)?.message ?? this._shown ?? recent;
+    this._lastCame = { message, at: now };
     // The same words twice in a row are said once; past the bound the oldest waiting give way.
     if (last === null || !sameNotice(last.notice, message.notice)) {
       this._queue.push({ clientId, message });
