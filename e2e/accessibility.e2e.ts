@@ -47,6 +47,8 @@ for (const language of ['en-GB', 'pl-PL']) {
           api,
           page,
         }) => {
+          // Seven screens, each loaded twice and checked: longer than one test's usual bound.
+          test.setTimeout(90_000);
           await page.clock.setFixedTime(SEED_TIME_MS + 60_000);
           prepare(api, content);
           const found: Record<string, unknown> = {};

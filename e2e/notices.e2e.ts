@@ -166,6 +166,7 @@ test('a burst of 200 failing actions says so once and leaves the screen quiet in
   api,
   page,
 }) => {
+  test.setTimeout(90_000);
   await host.open('/friends/2');
   await expect(page.locator('.k-cell').first()).toBeVisible();
   api.core.faults.set({
@@ -198,8 +199,9 @@ test('a burst of 200 failing actions says so once and leaves the screen quiet in
       });
     });
   }, ids);
+  // The bound only ends the wait: six at a time, the 200 take longer on a busy machine.
   await expect
-    .poll(() => api.requests.filter((r) => r.method === 'DELETE').length, { timeout: 20_000 })
+    .poll(() => api.requests.filter((r) => r.method === 'DELETE').length, { timeout: 60_000 })
     .toBe(200);
   await expect(notice(page)).toHaveText('', { timeout: 15_000 });
   const shown = await page.evaluate(

@@ -27,6 +27,9 @@ export function startCrashReporter(dsn: string, held: readonly HeldError[] = [])
   const client = new BrowserClient({
     dsn,
     tracesSampleRate: 1.0,
+    // The page load's spans as one envelope once its tree is complete, not streamed in batches
+    // while a long list loads and scrolls.
+    traceLifecycle: 'static',
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
     integrations: [
