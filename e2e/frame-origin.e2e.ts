@@ -204,8 +204,9 @@ test.describe('inside the trusted host page', () => {
     // The closed sub-page has slid away: the pull is the blacklist page's.
     const scroll = module.locator('.k-ptr__scroll');
     await expect(scroll).toHaveCount(1);
-    await pullDown(scroll);
+    // Counted before the pull: its request may be out before the pull's promise settles.
     const requestsBefore = tokens.length;
+    await pullDown(scroll);
     await expect.poll(() => tokens.length).toBeGreaterThan(requestsBefore);
     await page.waitForTimeout(500);
     await expect(mine.first()).toContainText(blocked.first_name);
