@@ -17,8 +17,8 @@ export default defineConfig({
   outputDir: 'test-results',
   // Each worker has its own servers and fake API (e2e/fixtures/worker-servers.ts). Most of a
   // test's time is waiting (time-outs, stalls, the fake API's latency): a run on 4 cores kept 1.2
-  // of them busy with one worker per core less, so there are two per core, at most 12.
-  workers: Math.min(12, Math.max(2, 2 * availableParallelism())),
+  // of them busy with one worker per core less, and two per core starved the heaviest tests.
+  workers: Math.min(12, Math.max(2, Math.round(1.5 * availableParallelism()))),
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   // The fault matrix prints itself whenever the run includes the fault cases; the slowest files

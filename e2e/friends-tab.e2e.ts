@@ -48,6 +48,8 @@ test.describe('friends list', () => {
     api,
     page,
   }) => {
+    // Eighteen pages scrolled in: longer than one test's usual bound on a busy machine.
+    test.setTimeout(90_000);
     api.reset({ friends: 3000 });
     await host.open('/friends/2');
     await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
