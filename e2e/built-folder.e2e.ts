@@ -69,8 +69,14 @@ async function answerApiFor(page: Page, pageOrigin: string): Promise<void> {
     }
     const headers = { ...route.request().headers() };
     delete headers.origin;
-    const response = await route.fetch({ headers });
-    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    try {
+      const response = await route.fetch({ headers });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch {
+      // The page went away while its request was answered (the test is over); any other failure
+      // reaches the page as a lost connection, which the test's own checks then see.
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 
