@@ -60,6 +60,10 @@ test.describe('tab bar', () => {
     await page.mouse.wheel(400, 0);
     await expect(selectedTab(page)).toHaveText(/^Friends/);
     await expect(friendRows(page).first()).toBeVisible();
+    // The track has come to rest on the Friends page, as a finger lifts before the next swipe.
+    await expect
+      .poll(() => track.evaluate((el) => Math.abs(el.scrollLeft - 2 * el.clientWidth) < 1))
+      .toBe(true);
     await page.mouse.wheel(-400, 0);
     await expect(selectedTab(page)).toHaveText(/^Invitations/);
     // The Friends page stays built once seen.
