@@ -1,10 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { expect, test } from './fixtures/test-host';
+import { buildModule, contentTypeOf } from './support/module-server';
 import { FOREIGN_HOST_ORIGIN, TEST_API_ORIGIN } from './support/test-ports';
 
 const REPORTER_ORIGIN = 'https://reports.kelmo.invalid';
@@ -13,41 +13,14 @@ const DSN = `https://key1@${REPORTER_ORIGIN.slice('https://'.length)}/1`;
 const ASSET_ORIGIN = 'https://appassets.kelmo.test';
 const ASSET_PATH = '/assets/module/';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
 /** Builds the module as it ships, with a crash reporter, into a folder of its own. */
 async function buildFolder(): Promise<string> {
-  const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = await mkdtemp(join(tmpdir(), 'kelmo-folder-'));
-  const settings: Record<string, string | undefined> = {
-    KELMO_API_ORIGIN: TEST_API_ORIGIN,
-    KELMO_CRASH_REPORTER_DSN: DSN,
-    KELMO_HOST_ORIGIN: undefined,
-  };
-  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  const apply = (values: Record<string, string | undefined>) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  };
-  apply(settings);
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    apply(saved);
-  }
+  await buildModule(outDir, {
+    apiOrigin: TEST_API_ORIGIN,
+    hostOrigin: null,
+    crashReporterDsn: DSN,
+  });
   return outDir;
 }
 
@@ -103,7 +76,7 @@ async function serveAtAssetOrigin(page: Page, folder: string): Promise<void> {
       const body = await readFile(join(folder, path.slice(ASSET_PATH.length)));
       await route.fulfill({
         body,
-        contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+        contentType: contentTypeOf(path),
       });
     } catch {
       await route.fulfill({ status: 404 });

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { expect, test } from './fixtures/worker-servers';
+import { buildModule } from './support/module-server';
 import { FOREIGN_HOST_ORIGIN, MODULE_ORIGIN, TEST_API_ORIGIN } from './support/test-ports';
 
 type Policy = ReadonlyMap<string, readonly string[]>;
@@ -48,27 +47,12 @@ test.describe('the Content-Security-Policy of index.html', () => {
 
   test('of a build with a crash reporter also allows connections to the reporter host', async () => {
     test.setTimeout(120_000);
-    const root = fileURLToPath(new URL('..', import.meta.url));
     const outDir = await mkdtemp(join(tmpdir(), 'kelmo-csp-'));
-    const settings: Record<string, string | undefined> = {
-      KELMO_API_ORIGIN: 'https://api.example.com',
-      KELMO_CRASH_REPORTER_DSN: 'https://key1@o42.ingest.reports.example/1234',
-      KELMO_HOST_ORIGIN: undefined,
-    };
-    const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-    const apply = (values: Record<string, string | undefined>) => {
-      for (const [key, value] of Object.entries(values)) {
-        if (value === undefined) delete process.env[key];
-        else process.env[key] = value;
-      }
-    };
-    apply(settings);
     try {
-      await build({
-        root,
-        configFile: join(root, 'vite.config.ts'),
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true },
+      await buildModule(outDir, {
+        apiOrigin: 'https://api.example.com',
+        hostOrigin: null,
+        crashReporterDsn: 'https://key1@o42.ingest.reports.example/1234',
       });
       const html = await readFile(join(outDir, 'index.html'), 'utf8');
       const policy = policyOf(html);
@@ -78,7 +62,6 @@ test.describe('the Content-Security-Policy of index.html', () => {
         'https://o42.ingest.reports.example',
       ]);
     } finally {
-      apply(saved);
       await rm(outDir, { recursive: true, force: true });
     }
   });

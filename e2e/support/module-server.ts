@@ -67,7 +67,7 @@ export async function serveFolder(folder: string, origin: string): Promise<Serve
       return;
     }
     response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(file),
       'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(response);
@@ -81,6 +81,13 @@ export interface BuildSettings {
   readonly apiOrigin: string;
   /** The frame host to trust; null for none. */
   readonly hostOrigin: string | null;
+  /** The crash reporter's connection string; none by default. */
+  readonly crashReporterDsn?: string;
+}
+
+/** The content type a test server gives a file of the module. */
+export function contentTypeOf(path: string): string {
+  return TYPES[extname(path)] ?? 'application/octet-stream';
 }
 
 /**
@@ -95,7 +102,8 @@ export function buildModule(
   const env: NodeJS.ProcessEnv = { ...process.env, KELMO_API_ORIGIN: settings.apiOrigin };
   if (settings.hostOrigin === null) delete env.KELMO_HOST_ORIGIN;
   else env.KELMO_HOST_ORIGIN = settings.hostOrigin;
-  delete env.KELMO_CRASH_REPORTER_DSN;
+  if (settings.crashReporterDsn === undefined) delete env.KELMO_CRASH_REPORTER_DSN;
+  else env.KELMO_CRASH_REPORTER_DSN = settings.crashReporterDsn;
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   // Each worker builds into a folder of its own, so the builds need not wait for one another.
   const args = [

@@ -33,6 +33,9 @@ export function readFields<T>(json: JsonValue, readers: FieldReaders<T>): T {
   return fields as T;
 }
 
+/** Who is online is live: a kept member comes back offline until the online check says otherwise. */
+export const keptOffline = (): boolean => false;
+
 /** A reader of a field kept as the name of one of the values (an enumeration member, say). */
 export function namedValue<T extends { readonly name: string }>(
   values: readonly T[],

@@ -1,5 +1,6 @@
 import { readString, requireBool, requireInt, requireString } from '@/core/json/json-reader';
 import {
+  keptOffline,
   readFields,
   storedRecordList,
   type FieldReaders,
@@ -11,9 +12,6 @@ import { BlacklistCacheKeys as Keys } from './blacklist-repository-impl';
 // A change of the record's fields changes its shape: raise the number, and the old lists are dropped.
 const SHAPE = 1;
 
-/** Who is online is live: a kept member comes back offline until the server says otherwise. */
-const offline = (): boolean => false;
-
 const memberFields: FieldReaders<BlacklistUserFields> = {
   age: requireInt,
   avatarUrl: requireString,
@@ -23,7 +21,7 @@ const memberFields: FieldReaders<BlacklistUserFields> = {
   location: requireString,
   userLogin: requireString,
   star: requireInt,
-  isOnline: offline,
+  isOnline: keptOffline,
   exists: requireBool,
   datetime: readString,
   timestamp: requireInt,

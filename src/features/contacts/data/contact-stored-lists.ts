@@ -6,6 +6,7 @@ import {
   requireString,
 } from '@/core/json/json-reader';
 import {
+  keptOffline,
   namedValue,
   readFields,
   storedRecord,
@@ -24,9 +25,6 @@ import { ContactCacheKeys as Keys } from './contact-cache-keys';
 // A change of a record's fields changes its shape: raise the number, and the old lists are dropped.
 const SHAPE = 1;
 
-/** Who is online is live: a kept member comes back offline until the online check says otherwise. */
-const offline = (): boolean => false;
-
 const friendFields: FieldReaders<FriendFields> = {
   userId: requireInt,
   userLogin: readString,
@@ -36,7 +34,7 @@ const friendFields: FieldReaders<FriendFields> = {
   age: readInt,
   gender: readString,
   location: readString,
-  isOnline: offline,
+  isOnline: keptOffline,
   exists: requireBool,
   inRelationship: requireBool,
   timestamp: requireInt,
@@ -50,7 +48,7 @@ const requestFields: FieldReaders<FriendRequestFields> = {
   gender: readString,
   age: readInt,
   location: readString,
-  isOnline: offline,
+  isOnline: keptOffline,
   exists: requireBool,
   type: namedValue(RequestType.values),
   state: namedValue(RequestState.values),
@@ -68,7 +66,7 @@ const favoriteFields: FieldReaders<FavoriteFields> = {
   star: requireInt,
   age: requireInt,
   location: readString,
-  isOnline: offline,
+  isOnline: keptOffline,
   exists: requireBool,
   isHidden: requireBool,
   timestamp: requireInt,
