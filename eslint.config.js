@@ -44,6 +44,7 @@ function floorRules() {
   const testSupport = [
     '**/*.test.{ts,tsx}',
     '**/*-test-bed.{ts,tsx}',
+    '**/render-*.tsx',
     '**/fake-*.ts',
     '**/*-fixtures.ts',
   ];

@@ -1,6 +1,5 @@
 import { Cache } from '@/core/data/cache/cache';
-import { DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
-import { NavController } from '@/core/navigation/nav-controller';
+import { HostNavigation } from '@/core/navigation/host-navigation';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-registry';
@@ -77,9 +76,8 @@ describe('registerPlatformServices, then registerAreaServices', () => {
       'BlacklistApi singleton',
       'ContactRepository singleton',
       'SuggestionsRepository singleton',
-      'NavController lazySingleton',
+      'HostNavigation lazySingleton',
       'BlacklistRepository singleton',
-      'DeprecatedAjaxApi factory',
       'AddToBlacklistUseCase#friend factory',
     ]);
   });
@@ -90,7 +88,7 @@ describe('registerPlatformServices, then registerAreaServices', () => {
     expect(registry.get(Cache)).toBe(registry.get(Cache));
     // The cache is the one that keeps its lists across starts.
     expect(registry.get(Cache)).toBe(registry.get(StoredLists));
-    for (const key of [ProfileApi, ProfileRepository, DeprecatedAjaxApi] as ServiceKey<object>[]) {
+    for (const key of [ProfileApi, ProfileRepository] as ServiceKey<object>[]) {
       expect(registry.get(key)).not.toBe(registry.get(key));
     }
     const useCase = registry.get(AddToBlacklistUseCase, 'friend');
@@ -106,8 +104,8 @@ describe('registerPlatformServices, then registerAreaServices', () => {
     await flushMessages();
     expect(await before).toMatchObject({ notImplemented: true });
 
-    const nav = registry.get(NavController);
-    expect(registry.get(NavController)).toBe(nav);
+    const nav = registry.get(HostNavigation);
+    expect(registry.get(HostNavigation)).toBe(nav);
     const after = host.call('navigation/go', 'navigate', direction);
     await flushMessages();
     expect(await after).toMatchObject({ result: null });

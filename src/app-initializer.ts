@@ -2,10 +2,9 @@ import { Cache } from '@/core/data/cache/cache';
 import { CacheParams } from '@/core/data/cache/cache-params';
 import { CacheStrategy } from '@/core/data/cache/cache-strategy';
 import { MemoryCache } from '@/core/data/cache/memory-cache';
-import { createDeprecatedAjaxApi, DeprecatedAjaxApi } from '@/core/http/deprecated-ajax-api';
 import { HttpClient } from '@/core/http/http-client';
-import { NavController } from '@/core/navigation/nav-controller';
-import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
+import { HostNavigation } from '@/core/navigation/host-navigation';
+import { HostNavigationImpl } from '@/core/navigation/platform-host-navigation';
 import { AutoOnlineUpdater } from '@/core/online/auto-online-updater';
 import { createOnlineApi } from '@/core/online/online-api';
 import { OnlineUpdater } from '@/core/online/online-updater';
@@ -90,12 +89,11 @@ export function registerAreaServices(registry: ServiceRegistry): void {
       createSuggestionApi(http, `${api}/v3/users/`),
     ),
   );
-  registry.registerLazySingleton(NavController, () => new NavControllerImpl());
+  registry.registerLazySingleton(HostNavigation, () => new HostNavigationImpl());
   registry.registerSingleton(
     BlacklistRepository,
     new BlacklistRepositoryImpl(registry.get(Cache), registry.get(BlacklistApi)),
   );
-  registry.registerFactory(DeprecatedAjaxApi, () => createDeprecatedAjaxApi(http, `${api}/ajax`));
   registry.registerFactory(
     AddToBlacklistUseCase,
     () => new FriendAddToBlackListUseCase(),

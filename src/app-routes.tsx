@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { NavController } from '@/core/navigation/nav-controller';
+import { HostNavigation } from '@/core/navigation/host-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import type { RouteDefinition } from '@/core/routing/route-definition';
 import { readTabIndex } from '@/core/routing/tab-index';
@@ -10,12 +10,12 @@ import { ContactsPage } from '@/features/contacts/screens/contacts-page';
 import { LikesYouPage } from '@/features/contacts/screens/likes-you-page';
 import { SentInvitations } from '@/features/contacts/screens/sent-invitations';
 
-let _navController: NavController | null = null;
+let _hostNavigation: HostNavigation | null = null;
 
 /** The one navigation bridge every page gets; looked up at the first page build, which creates it. */
-function navController(): NavController {
-  _navController ??= serviceRegistry.get(NavController);
-  return _navController;
+function hostNavigation(): HostNavigation {
+  _hostNavigation ??= serviceRegistry.get(HostNavigation);
+  return _hostNavigation;
 }
 
 /** The module's locations: the contacts screen with its tab, the blacklist, and their sub-pages. */
@@ -23,14 +23,17 @@ export const appRoutes: readonly RouteDefinition[] = [
   {
     path: '/friends/:index',
     build: (params): ReactNode => (
-      <ContactsPage navController={navController()} initialTabIndex={readTabIndex(params.index)} />
+      <ContactsPage
+        hostNavigation={hostNavigation()}
+        initialTabIndex={readTabIndex(params.index)}
+      />
     ),
     children: [
       {
         path: 'likeyou',
         build: (): ReactNode => (
           <LikesYouPage
-            navController={navController()}
+            hostNavigation={hostNavigation()}
             scrollController={new CustomScrollController()}
           />
         ),
@@ -39,7 +42,7 @@ export const appRoutes: readonly RouteDefinition[] = [
         path: 'sent',
         build: (): ReactNode => (
           <SentInvitations
-            navController={navController()}
+            hostNavigation={hostNavigation()}
             scrollController={new CustomScrollController()}
           />
         ),

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonValue } from '@/core/json/json-reader';
 import { onSystemCall } from '@/core/platform/host-bridge';
-import { PlatformException } from '@/core/platform/platform-exception';
+import { HostCallError } from '@/core/platform/host-call-error';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
 import type { RouteDefinition } from '@/core/routing/route-definition';
 import { moduleRouter } from '@/core/routing/main-screen';
@@ -37,7 +37,7 @@ export function registerSystemCalls(
     const route = routeOf(args);
     const router = moduleRouter(routes);
     if (route === null || !router.matches(route)) {
-      throw new PlatformException(UNKNOWN_ROUTE, `No route matches ${textForm(args)}`, null);
+      throw new HostCallError(UNKNOWN_ROUTE, `No route matches ${textForm(args)}`, null);
     }
     // The new pages show the cached lists at once, and ask the server for every one of them.
     lists.markAllStale();

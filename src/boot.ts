@@ -4,7 +4,7 @@
 // while it runs.
 // First: from here on, what is thrown is held for the crash reporter.
 import './early-errors';
-import { startDefaultBackgroundDecoder } from '@/core/http/background-decoder';
+import { startDefaultJsonDecoder } from '@/core/http/worker-json-decoder';
 import { acceptSystemCalls, holdSystemCalls, installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { initialLocationOf } from '@/core/routing/initial-location';
@@ -39,7 +39,7 @@ export const earlyRequests = registerPlatformServices(serviceRegistry);
 const session = serviceRegistry.get(SessionClient).current();
 sendStartRequests(initialLocationOf(location.hash), earlyRequests.ahead, settings.apiOrigin);
 // The lists' bodies are decoded in a worker: its thread starts while they travel.
-startDefaultBackgroundDecoder();
+startDefaultJsonDecoder();
 void startRequestsLeft(session)
   .then(() => import('./main'))
   // Without the rest of the module, the host's calls are answered (notImplemented) at once.

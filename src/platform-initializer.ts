@@ -1,8 +1,8 @@
 import { Messenger } from '@/core/bus/messenger';
 import { createHttpClient } from '@/core/http/create-http-client';
 import { HttpClient } from '@/core/http/http-client';
-import { EventChannel } from '@/core/platform/event-channel';
-import { MethodChannel } from '@/core/platform/method-channel';
+import { HostEvents } from '@/core/platform/host-events';
+import { HostCalls } from '@/core/platform/host-calls';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { SessionClient } from '@/core/session/session-client';
 import { SessionClientImpl } from '@/core/session/session-client-impl';
@@ -26,12 +26,12 @@ export function registerPlatformServices(registry: ServiceRegistry): EarlyReques
     new AnalyticsServiceDelegate([new PlatformAnalyticsService(), new FakeAnalyticsService()]),
   );
   registry.registerSingleton(Messenger, Messenger.instance);
-  registry.registerSingleton(Logger, new LoggerImpl(new MethodChannel('kelmo/logger')));
+  registry.registerSingleton(Logger, new LoggerImpl(new HostCalls('kelmo/logger')));
   registry.registerSingleton(
     SessionClient,
     new SessionClientImpl(
-      new EventChannel('session_client/get'),
-      new MethodChannel('session_client/set'),
+      new HostEvents('session_client/get'),
+      new HostCalls('session_client/set'),
     ),
   );
   const early = new EarlyRequests(createHttpClient(registry.get(SessionClient)));

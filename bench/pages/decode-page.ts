@@ -1,5 +1,5 @@
-import { WorkerBackgroundDecoder } from '@/core/http/background-decoder';
-import { _decodeJson, MyBackgroundTransformer } from '@/core/http/background-transformer';
+import { WorkerJsonDecoder } from '@/core/http/worker-json-decoder';
+import { decodeJson, JsonBodyCodec } from '@/core/http/json-body-codec';
 
 export type DecodeWay = 'inline' | 'module';
 
@@ -14,9 +14,9 @@ export interface DecodeBench {
 }
 
 const texts = new Map<string, string>();
-const decoder = new WorkerBackgroundDecoder();
+const decoder = new WorkerJsonDecoder();
 // The client's own response step: a JSON body of this size goes to the background decoder.
-const transformer = new MyBackgroundTransformer((text) => _decodeJson(text, decoder));
+const transformer = new JsonBodyCodec((text) => decodeJson(text, decoder));
 let kept: unknown = null;
 
 function itemCount(value: unknown): number {

@@ -38,9 +38,9 @@ describe('the one-line summary of a message', () => {
     [
       call('kelmo/logger', 'loge', {
         error_message: 'timed out',
-        error_class_name: 'PlatformException',
+        error_class_name: 'HostCallError',
       }),
-      'kelmo/logger · loge PlatformException: timed out',
+      'kelmo/logger · loge HostCallError: timed out',
     ],
     [call('kelmo/system', 'open', { route: '/friends/2' }), 'kelmo/system · open /friends/2'],
     [call('kelmo/system', 'clearData'), 'kelmo/system · clearData'],

@@ -1,4 +1,4 @@
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import type { ListEditor } from './list-accessor';
 
 /** One element of a cached list, found by a test. */
@@ -27,16 +27,16 @@ class _ListItem<T> implements Item<T> {
     const outcome = await this._list.edit((list) => {
       const index = list.findIndex(this._test);
       if (index < 0) return null;
-      platformPrintI(`found at: ${index}`);
+      logInfo(`found at: ${index}`);
       const element = list[index];
       const result = fn(element);
       if (result === element) return null;
       if (result === null) {
         list.splice(index, 1);
-        platformPrintI(`removed at: ${String(element)}`);
+        logInfo(`removed at: ${String(element)}`);
       } else {
         list[index] = result;
-        platformPrintI(`updated at: ${String(result)}`);
+        logInfo(`updated at: ${String(result)}`);
       }
       return { removed: result === null ? element : null };
     });

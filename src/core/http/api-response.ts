@@ -8,7 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/json/json-reader';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 import { ApiException } from './api-exception';
 
@@ -31,7 +31,7 @@ export abstract class ApiResponse {
   }
 
   getApiException(): ApiException | null {
-    platformPrintI(`rawdata: ${textForm(this._rawData)}`);
+    logInfo(`rawdata: ${textForm(this._rawData)}`);
     return this.status === 'ERROR' ? ApiException.fromJson(this._rawData) : null;
   }
 

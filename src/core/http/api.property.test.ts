@@ -20,16 +20,15 @@ const body: fc.Arbitrary<JsonValue> = fc.oneof(
 const calls: [string, (json: JsonValue) => Promise<unknown>][] = [
   [
     'a list',
-    (json) => Api.invokeFuture(Promise.resolve().then(() => ListResponse.fromJson(json, decodeId))),
+    (json) => Api.request(Promise.resolve().then(() => ListResponse.fromJson(json, decodeId))),
   ],
   [
     'a single item',
-    (json) =>
-      Api.invokeFuture(Promise.resolve().then(() => SingleResponse.fromJson(json, decodeId))),
+    (json) => Api.request(Promise.resolve().then(() => SingleResponse.fromJson(json, decodeId))),
   ],
   [
     'a bare envelope',
-    (json) => Api.invokeFuture(Promise.resolve().then(() => VoidResponse.fromJson(json))),
+    (json) => Api.request(Promise.resolve().then(() => VoidResponse.fromJson(json))),
   ],
 ];
 
@@ -38,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => serviceRegistry.reset());
 
-describe.each(calls)('Api.invokeFuture of %s on any body', (_what, invoke) => {
+describe.each(calls)('Api.request of %s on any body', (_what, invoke) => {
   it('gives a successful envelope, an ApiException, or the not-implemented failure of an unknown status', async () => {
     await fc.assert(
       fc.asyncProperty(body, async (json) => {

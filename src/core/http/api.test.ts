@@ -3,7 +3,7 @@ import { Failure, Success, type Resource } from '@/core/data/resource';
 import { requireInt, type JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Logger } from '@/core/telemetry/logger';
-import { Api, listResourceFuture, NotImplementedFailure, throwIfNeeded } from './api';
+import { Api, listResource, NotImplementedFailure, throwIfNeeded } from './api';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
 import { ListResponse, VoidResponse } from './api-response';
@@ -37,9 +37,9 @@ beforeEach(() => {
 });
 afterEach(() => serviceRegistry.reset());
 
-describe('Api.invokeFuture', () => {
+describe('Api.request', () => {
   it('gives a successful envelope', async () => {
-    const response = await Api.invokeFuture(bare({ status: 'OK' }));
+    const response = await Api.request(bare({ status: 'OK' }));
     expect(response.status).toBe('OK');
   });
 
@@ -53,27 +53,27 @@ describe('Api.invokeFuture', () => {
       [['JsonTypeError: "response body" must be an object, got string', null]],
     ],
   ])('throws an ApiException for %s', async (_, json, errors) => {
-    const failure = await rejection(Api.invokeFuture(bare(json)));
+    const failure = await rejection(Api.request(bare(json)));
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).errors.map((e) => [e.key, e.message])).toEqual(errors);
   });
 
   it('turns an HTTP client failure into the http_client error and logs it', async () => {
     const error = HttpError.connectionError({} as HttpRequest, 'connect ECONNREFUSED');
-    const failure = await rejection(Api.invokeFuture(Promise.reject<VoidResponse>(error)));
+    const failure = await rejection(Api.request(Promise.reject<VoidResponse>(error)));
     expect(failure).toEqual(new ApiException([new ApiError('http_client', error.message)]));
     expect(lines).toEqual([String(error)]);
   });
 
   it('throws an ApiException on unchanged', async () => {
     const exception = new ApiException([]);
-    const failure = await rejection(Api.invokeFuture(Promise.reject<VoidResponse>(exception)));
+    const failure = await rejection(Api.request(Promise.reject<VoidResponse>(exception)));
     expect(failure).toBe(exception);
     expect(lines).toEqual([]);
   });
 
   it('fails a status neither "OK" nor "ERROR" with the not-implemented failure', async () => {
-    const failure = await rejection(Api.invokeFuture(bare({ status: 'Ok' })));
+    const failure = await rejection(Api.request(bare({ status: 'Ok' })));
     expect(failure).toBeInstanceOf(NotImplementedFailure);
     expect(failure).not.toBeInstanceOf(ApiException);
   });
@@ -83,17 +83,14 @@ describe('Api.invokeFuture', () => {
   });
 });
 
-describe('Api.resourceFuture', () => {
+describe('Api.resource', () => {
   it('maps a successful envelope', async () => {
-    const resource = await Api.resourceFuture(bare({ status: 'OK' }), (r) => r.isSuccessful());
+    const resource = await Api.resource(bare({ status: 'OK' }), (r) => r.isSuccessful());
     expect(resource).toEqual(new Success(true));
   });
 
   it('gives the ApiException as a failure', async () => {
-    const resource = await Api.resourceFuture(
-      bare({ status: 'ERROR', errors: { a: 'b' } }),
-      () => 1,
-    );
+    const resource = await Api.resource(bare({ status: 'ERROR', errors: { a: 'b' } }), () => 1);
     expect(resource).toBeInstanceOf(Failure);
     expect(errorOf(resource)?.errors).toEqual([new ApiError('a', 'b')]);
   });
@@ -109,16 +106,16 @@ describe('Api.resourceFuture', () => {
       RangeError,
     ],
   ])('throws %s on', async (_, json, mapper, type) => {
-    await expect(Api.resourceFuture(bare(json), mapper)).rejects.toBeInstanceOf(type);
+    await expect(Api.resource(bare(json), mapper)).rejects.toBeInstanceOf(type);
   });
 });
 
-describe('listResourceFuture', () => {
+describe('listResource', () => {
   it.each([
     ['no result', { status: 'OK' }, []],
     ['items', { status: 'OK', result: [{ id: 1 }, { id: 2 }] }, [1, 2]],
   ])('gives a frozen list for %s', async (_, json, expected) => {
-    const resource = await listResourceFuture(list(json));
+    const resource = await listResource(list(json));
     expect(resource).toBeInstanceOf(Success);
     const value = (resource as Success<readonly number[]>).value;
     expect(value).toEqual(expected);
@@ -127,16 +124,14 @@ describe('listResourceFuture', () => {
 
   it('hands out a copy of the envelope items', async () => {
     const response = ListResponse.fromJson({ status: 'OK', result: [{ id: 1 }] }, decodeId);
-    const resource = (await listResourceFuture(Promise.resolve(response))) as Success<
-      readonly number[]
-    >;
+    const resource = (await listResource(Promise.resolve(response))) as Success<readonly number[]>;
     expect(resource.value).not.toBe(response.items);
     expect(Object.isFrozen(response.items)).toBe(false);
   });
 
   it('keeps a failure with the same exception', async () => {
     const exception = new ApiException([]);
-    const resource = await listResourceFuture(Promise.reject<ListResponse<number>>(exception));
+    const resource = await listResource(Promise.reject<ListResponse<number>>(exception));
     expect(errorOf(resource)).toBe(exception);
   });
 });

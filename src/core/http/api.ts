@@ -1,5 +1,5 @@
 import { Resource } from '@/core/data/resource';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
@@ -18,7 +18,7 @@ export class NotImplementedFailure extends Error {
 /** Every failure of a call as an ApiException: the client's message for HTTP failures, else its text. */
 function toApiException(failure: unknown): ApiException {
   if (failure instanceof ApiException) return failure;
-  platformPrintI(textForm(failure));
+  logInfo(textForm(failure));
   if (failure instanceof HttpError)
     return new ApiException([new ApiError('http_client', failure.message)]);
   return new ApiException([new ApiError(textForm(failure), null)]);
@@ -26,7 +26,7 @@ function toApiException(failure: unknown): ApiException {
 
 export const Api = {
   /** The envelope when successful; otherwise throws an ApiException (or the not-implemented failure). */
-  async invokeFuture<R extends ApiResponse>(call: Promise<R>): Promise<R> {
+  async request<R extends ApiResponse>(call: Promise<R>): Promise<R> {
     let response: R;
     try {
       response = await call;
@@ -39,13 +39,13 @@ export const Api = {
   },
 
   /** A success of the mapped envelope, or a failure of its ApiException; other failures are thrown. */
-  async resourceFuture<R extends ApiResponse, V>(
+  async resource<R extends ApiResponse, V>(
     call: Promise<R>,
     mapper: (response: R) => V,
   ): Promise<Resource<V>> {
     let response: R;
     try {
-      response = await Api.invokeFuture(call);
+      response = await Api.request(call);
     } catch (failure) {
       if (failure instanceof ApiException) return Resource.failure(failure);
       throw failure;
@@ -55,13 +55,13 @@ export const Api = {
 };
 
 export function throwIfNeeded<R extends ApiResponse>(call: Promise<R>): Promise<R> {
-  return Api.invokeFuture(call);
+  return Api.request(call);
 }
 
 /** The items of a list call as a frozen copy; none gives an empty list. */
-export async function listResourceFuture<T>(
+export async function listResource<T>(
   call: Promise<ListResponse<T>>,
 ): Promise<Resource<readonly T[]>> {
-  const resource = await Api.resourceFuture(call, (response) => response.items ?? []);
+  const resource = await Api.resource(call, (response) => response.items ?? []);
   return resource.map((items): readonly T[] => Object.freeze([...items]));
 }

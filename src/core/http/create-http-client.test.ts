@@ -2,14 +2,14 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '@/core/session/session';
-import { PlatformException } from '@/core/platform/platform-exception';
+import { HostCallError } from '@/core/platform/host-call-error';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import type { SessionClient } from '@/core/session/session-client';
 import { Logger } from '@/core/telemetry/logger';
 import { ApiException } from './api-exception';
 import { Api } from './api';
 import { VoidResponse } from './api-response';
-import type { BackgroundDecoder } from './background-decoder';
+import type { JsonDecoder } from './worker-json-decoder';
 import { createHttpClient, type HttpClientSetup } from './create-http-client';
 import type { HttpClient, RequestOptions } from './http-client';
 import { HttpError } from './http-error';
@@ -208,8 +208,8 @@ describe('renewal on 401', () => {
     ['gives no session', null, null],
     [
       'fails on the channel',
-      new PlatformException('timeout', 'no reply'),
-      'Error/platform: PlatformException(timeout, no reply, null)',
+      new HostCallError('timeout', 'no reply'),
+      'Error/platform: HostCallError(timeout, no reply, null)',
     ],
     ['fails otherwise', new Error('boom'), 'Error/global: Error: boom'],
   ])('ends with the first 401 when the renewal %s', async (_, renewal, logged) => {
@@ -392,7 +392,7 @@ describe('error statuses and transport failures', () => {
     expect(lines).toContain(
       `KelmoAPI: 404 ---> ${server.origin}/v3/users/friends/9?type=friend&offset=0&limit=20`,
     );
-    const read = Api.invokeFuture(Promise.resolve(VoidResponse.fromJson(response.data)));
+    const read = Api.request(Promise.resolve(VoidResponse.fromJson(response.data)));
     await expect(read).rejects.toEqual(ApiException.fromJson(envelope));
   });
 
@@ -402,7 +402,7 @@ describe('error statuses and transport failures', () => {
     expect(error.type).toBe('connectionError');
     expect(error.message).toMatch(/^The connection errored: /);
     expect(lines).toEqual([`KelmoAPI: GET --> uri: ${origin}/x, query params: {}, retry count: 0`]);
-    const read = Api.invokeFuture(Promise.reject<VoidResponse>(error));
+    const read = Api.request(Promise.reject<VoidResponse>(error));
     await expect(read).rejects.toMatchObject({
       errors: [{ key: 'http_client', message: error.message }],
     });
@@ -431,13 +431,13 @@ describe('large bodies', () => {
       response.end(body);
     };
     const decoded: string[] = [];
-    const backgroundDecoder: BackgroundDecoder = {
+    const jsonDecoder: JsonDecoder = {
       decode: async (text) => {
         decoded.push(text);
         return JSON.parse(text);
       },
     };
-    const response = await client({ backgroundDecoder }).request(friends());
+    const response = await client({ jsonDecoder }).request(friends());
     expect(response.data).toEqual(JSON.parse(body));
     expect(decoded).toHaveLength(times);
   });

@@ -2,8 +2,8 @@ import { AuthInterceptor } from '@/core/http/interceptors/auth-interceptor';
 import { ErrorInterceptor } from '@/core/http/interceptors/error-interceptor';
 import { LoggingInterceptor } from '@/core/http/interceptors/logging-interceptor';
 import type { SessionClient } from '@/core/session/session-client';
-import { defaultBackgroundDecoder, type BackgroundDecoder } from './background-decoder';
-import { _decodeJson, MyBackgroundTransformer } from './background-transformer';
+import { defaultJsonDecoder, type JsonDecoder } from './worker-json-decoder';
+import { decodeJson, JsonBodyCodec } from './json-body-codec';
 import type { HttpClient } from './http-client';
 import { HttpClientImpl, type HttpTimeouts } from './http-client-impl';
 
@@ -12,7 +12,7 @@ export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 6000, sendMs: 3000, r
 /** What tests may replace: the time-out bounds and the background JSON decoder. */
 export interface HttpClientSetup {
   timeouts?: HttpTimeouts;
-  backgroundDecoder?: BackgroundDecoder;
+  jsonDecoder?: JsonDecoder;
 }
 
 /** The one HTTP client of the process: fetch, the JSON transformer, then auth, logging, error. */
@@ -24,11 +24,8 @@ export function createHttpClient(
     { timeouts: setup.timeouts ?? DEFAULT_TIMEOUTS, extra: { withCredentials: true } },
     (url, init) => fetch(url, init),
   );
-  const decoder = setup.backgroundDecoder ?? defaultBackgroundDecoder();
-  client.transformer = new MyBackgroundTransformer(
-    (text) => _decodeJson(text, decoder),
-    JSON.stringify,
-  );
+  const decoder = setup.jsonDecoder ?? defaultJsonDecoder();
+  client.transformer = new JsonBodyCodec((text) => decodeJson(text, decoder), JSON.stringify);
   client.interceptors.push(
     new AuthInterceptor(client, sessionClient),
     new LoggingInterceptor('KelmoAPI'),

@@ -1,4 +1,4 @@
-import { MyBackgroundTransformer } from './background-transformer';
+import { JsonBodyCodec } from './json-body-codec';
 import type { HttpClient, HttpRequest, HttpResponse, RequestOptions } from './http-client';
 import { HttpError } from './http-error';
 import type { Interceptor } from './interceptor';
@@ -32,7 +32,7 @@ export type Transport = (url: string, init: RequestInit) => Promise<Response>;
  */
 export class HttpClientImpl implements HttpClient {
   readonly interceptors: Interceptor[] = [];
-  transformer = new MyBackgroundTransformer(JSON.parse);
+  transformer = new JsonBodyCodec(JSON.parse);
   readonly queue: RequestQueue;
 
   constructor(

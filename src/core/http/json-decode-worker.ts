@@ -1,4 +1,4 @@
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './background-decoder';
+import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './worker-json-decoder';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DecodeRequest>) => void): void;

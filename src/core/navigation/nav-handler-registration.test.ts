@@ -5,18 +5,18 @@ import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
 import type { NavHandler } from './nav-handler';
 import { NavHandlerRegistration } from './nav-handler-registration';
-import { NavControllerImpl } from './platform-nav-controller';
+import { HostNavigationImpl } from './platform-host-navigation';
 import { useNavHandler } from './use-nav-handler';
 
 const page = window as HostWindow;
 const CHANNEL = 'navigation/go';
 let host: FakeHost;
-let nav: NavControllerImpl;
+let nav: HostNavigationImpl;
 
 beforeEach(() => {
   host = new FakeHost(page);
   installHostBridge(page, null);
-  nav = new NavControllerImpl();
+  nav = new HostNavigationImpl();
 });
 
 afterEach(() => {

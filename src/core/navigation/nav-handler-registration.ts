@@ -1,5 +1,5 @@
 import type { Disposable } from '@/core/state/disposable';
-import type { NavController } from './nav-controller';
+import type { HostNavigation } from './host-navigation';
 import type { NavHandler } from './nav-handler';
 
 /** A screen's `NavHandler` on the host's notices, from its making until `close`. */
@@ -7,7 +7,7 @@ export class NavHandlerRegistration {
   private readonly _actions: Disposable;
   private readonly _routes: Disposable;
 
-  constructor(nav: NavController, handler: NavHandler) {
+  constructor(nav: HostNavigation, handler: NavHandler) {
     this._actions = nav.registerReceiver('action', (name, params) =>
       handler.onAction(name, params),
     );

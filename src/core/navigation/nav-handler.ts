@@ -1,4 +1,4 @@
-import type { NavParams } from './nav-controller';
+import type { NavParams } from './host-navigation';
 
 /** A screen's handling of the host's notices. */
 export interface NavHandler {

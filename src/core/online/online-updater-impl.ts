@@ -1,7 +1,7 @@
 import { Api } from '@/core/http/api';
 import type { ListResponse } from '@/core/http/api-response';
 import { onDispose, type Disposable } from '@/core/state/disposable';
-import { platformPrintE } from '@/core/telemetry/platform-print';
+import { logError } from '@/core/telemetry/host-log';
 import type { OnlineApi } from './online-api';
 import type { OnlineClient } from './online-client';
 import type { OnlineUpdater } from './online-updater';
@@ -66,11 +66,11 @@ export class OnlineUpdaterImpl implements OnlineUpdater {
     try {
       const ids = await this._join();
       if (ids.length === 0) return;
-      const answer = await Api.resourceFuture(this._api.get(ids.join(',')), onlineIds);
+      const answer = await Api.resource(this._api.get(ids.join(',')), onlineIds);
       answer.onSuccess((list) => this._dispatch(list));
     } catch (error) {
       // Not an API failure (a client or an unexpected envelope): the next tick tries again.
-      platformPrintE(error);
+      logError(error);
     }
   }
 
@@ -85,7 +85,7 @@ export class OnlineUpdaterImpl implements OnlineUpdater {
   }
 
   private _dispatch(ids: number[]): void {
-    for (const client of this._clients) void client.update(ids).catch(platformPrintE);
+    for (const client of this._clients) void client.update(ids).catch(logError);
     this._last = ids;
   }
 }

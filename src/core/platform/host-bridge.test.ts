@@ -9,8 +9,8 @@ import {
   onSystemCall,
 } from './host-bridge';
 import type { HostWindow } from './host-transport';
-import { MethodChannel } from './method-channel';
-import { MissingPluginException, PlatformException } from './platform-exception';
+import { HostCalls } from './host-calls';
+import { HostMissingError, HostCallError } from './host-call-error';
 
 const page = window as HostWindow;
 
@@ -69,8 +69,8 @@ describe('transport', () => {
 
   it('without a host fails every call at once as not implemented', async () => {
     installHostBridge(page, 'https://host.example');
-    await expect(new MethodChannel('kelmo/logger').invokeMethod('log')).rejects.toBeInstanceOf(
-      MissingPluginException,
+    await expect(new HostCalls('kelmo/logger').call('log')).rejects.toBeInstanceOf(
+      HostMissingError,
     );
     expect(typeof page.kelmoModule?.receive).toBe('function');
   });
@@ -117,7 +117,7 @@ describe('frame transport', () => {
 
   it('takes replies only from the parent, with the configured origin, as text', async () => {
     installHostBridge(frame, hostOrigin);
-    const result = new MethodChannel('kelmo/logger').invokeMethod('loge', null);
+    const result = new HostCalls('kelmo/logger').call('loge', null);
     const { id } = JSON.parse(toParent.mock.calls[1][0] as string) as { id: number };
     const reply = (value: string) => JSON.stringify({ type: 'reply', id, result: value });
     const sibling = document.createElement('iframe');
@@ -200,14 +200,14 @@ describe('host calls to the module', () => {
     [
       'a channel error',
       () => {
-        throw new PlatformException('BAD', 'bad args', { at: 1 });
+        throw new HostCallError('BAD', 'bad args', { at: 1 });
       },
       { error: { code: 'BAD', message: 'bad args', details: { at: 1 } } },
     ],
     [
       'a missing method',
       () => {
-        throw new MissingPluginException('no');
+        throw new HostMissingError('no');
       },
       { notImplemented: true },
     ],
@@ -220,7 +220,7 @@ describe('host calls to the module', () => {
     ],
   ])('answers %s with exactly one reply', async (_what, handler, body) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    new MethodChannel('test/channel').setMethodCallHandler(handler);
+    new HostCalls('test/channel').handle(handler);
     const reply = await host.call('test/channel', 'm', 'x');
     await flushMessages();
     expect(reply).toEqual({ type: 'reply', id: reply.id, ...body });
@@ -229,15 +229,15 @@ describe('host calls to the module', () => {
 
   it('hands the handler the method and args', async () => {
     const handler = vi.fn(() => null);
-    new MethodChannel('test/channel').setMethodCallHandler(handler);
+    new HostCalls('test/channel').handle(handler);
     await host.call('test/channel', 'run', { a: [1] });
     expect(handler).toHaveBeenCalledWith({ method: 'run', args: { a: [1] } });
   });
 
   it('answers notImplemented on a channel without handler, also after its removal', async () => {
-    const channel = new MethodChannel('test/channel');
-    channel.setMethodCallHandler(() => 1);
-    channel.setMethodCallHandler(null);
+    const channel = new HostCalls('test/channel');
+    channel.handle(() => 1);
+    channel.handle(null);
     expect(await host.call('test/channel', 'm')).toMatchObject({ notImplemented: true });
     expect(await host.call('elsewhere', 'm')).toMatchObject({ notImplemented: true });
   });
@@ -294,7 +294,7 @@ describe('other system calls', () => {
 
   it('a channel error of the handler is the error reply, with its code', async () => {
     onSystemCall('open', () => {
-      throw new PlatformException('unknown_route', 'no route /nowhere', null);
+      throw new HostCallError('unknown_route', 'no route /nowhere', null);
     });
     expect(await host.call('kelmo/system', 'open', { route: '/nowhere' })).toMatchObject({
       error: { code: 'unknown_route', message: 'no route /nowhere', details: null },

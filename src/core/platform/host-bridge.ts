@@ -11,8 +11,8 @@ import {
   type ReplyMessage,
 } from './host-message';
 import { pickHostTransport, type HostTransport, type HostWindow } from './host-transport';
-import type { MethodCall, MethodCallHandler } from './method-channel';
-import { MissingPluginException, PlatformException } from './platform-exception';
+import type { HostCall, HostCallHandler } from './host-calls';
+import { HostMissingError, HostCallError } from './host-call-error';
 
 const HOST_PROTOCOL_VERSION = 1;
 const SYSTEM_CHANNEL = 'kelmo/system';
@@ -42,10 +42,8 @@ function randomStartId(): number {
   return crypto.getRandomValues(new Uint32Array(1))[0] >>> 1;
 }
 
-function notImplemented(channel: string, method: string): MissingPluginException {
-  return new MissingPluginException(
-    `No implementation found for method ${method} on channel ${channel}`,
-  );
+function notImplemented(channel: string, method: string): HostMissingError {
+  return new HostMissingError(`No implementation found for method ${method} on channel ${channel}`);
 }
 
 /**
@@ -57,7 +55,7 @@ export class HostBridge {
   private readonly _firstId = randomStartId();
   private _nextId = this._firstId;
   private readonly _pending = new Map<number, PendingCall>();
-  private readonly _handlers = new Map<string, MethodCallHandler>();
+  private readonly _handlers = new Map<string, HostCallHandler>();
   private readonly _events = new Map<string, Set<Observer<JsonValue>>>();
   private readonly _popRouteHandlers: { readonly handler: () => void }[] = [];
   private readonly _systemCalls = new Map<string, SystemCallHandler>();
@@ -102,7 +100,7 @@ export class HostBridge {
     this._transport = null;
     for (const [id, pending] of this._pending) {
       clearTimeout(pending.timer);
-      pending.reject(new MissingPluginException(`Host bridge closed before reply ${id}`));
+      pending.reject(new HostMissingError(`Host bridge closed before reply ${id}`));
     }
     this._pending.clear();
     const observers = [...this._events.values()].flatMap((set) => [...set]);
@@ -119,10 +117,7 @@ export class HostBridge {
       const timer = setTimeout(() => {
         this._pending.delete(id);
         reject(
-          new PlatformException(
-            'timeout',
-            `No reply to ${method} on ${channel} in ${timeoutMs} ms`,
-          ),
+          new HostCallError('timeout', `No reply to ${method} on ${channel} in ${timeoutMs} ms`),
         );
       }, timeoutMs);
       this._pending.set(id, { resolve, reject, timer });
@@ -131,7 +126,7 @@ export class HostBridge {
       } catch (error) {
         clearTimeout(timer);
         this._pending.delete(id);
-        reject(new PlatformException('send_failed', textForm(error)));
+        reject(new HostCallError('send_failed', textForm(error)));
       }
     });
   }
@@ -148,7 +143,7 @@ export class HostBridge {
     }
   }
 
-  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+  handle(channel: string, handler: HostCallHandler | null): void {
     if (handler) this._handlers.set(channel, handler);
     else this._handlers.delete(channel);
   }
@@ -261,9 +256,7 @@ export class HostBridge {
         pending.reject(outcome.error);
         break;
       case 'notImplemented':
-        pending.reject(
-          new MissingPluginException(`No implementation found for reply ${message.id}`),
-        );
+        pending.reject(new HostMissingError(`No implementation found for reply ${message.id}`));
         break;
     }
   }
@@ -317,8 +310,8 @@ export class HostBridge {
       const result = await handler({ method: call.method, args: call.args });
       return { result: result ?? null };
     } catch (error) {
-      if (error instanceof MissingPluginException) return { notImplemented: true };
-      if (error instanceof PlatformException) {
+      if (error instanceof HostMissingError) return { notImplemented: true };
+      if (error instanceof HostCallError) {
         return { error: { code: error.code, message: error.message, details: error.details } };
       }
       warn(`handler of ${call.method} on ${call.channel} failed: ${textForm(error)}`);
@@ -327,7 +320,7 @@ export class HostBridge {
     }
   }
 
-  private _onSystemCall(call: MethodCall): JsonValue | Promise<JsonValue> {
+  private _onSystemCall(call: HostCall): JsonValue | Promise<JsonValue> {
     const held = this._systemCallsHeld;
     if (held) return held.until.then(() => this._onSystemCall(call));
     const { method, args } = call;

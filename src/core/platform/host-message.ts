@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json-reader';
-import { PlatformException } from './platform-exception';
+import { HostCallError } from './host-call-error';
 
 /** A method call from the host, to be answered with exactly one reply. */
 export interface CallMessage {
@@ -12,7 +12,7 @@ export interface CallMessage {
 
 export type ReplyOutcome =
   | { readonly kind: 'result'; readonly value: JsonValue }
-  | { readonly kind: 'error'; readonly error: PlatformException }
+  | { readonly kind: 'error'; readonly error: HostCallError }
   | { readonly kind: 'notImplemented' };
 
 export interface ReplyMessage {
@@ -23,7 +23,7 @@ export interface ReplyMessage {
 
 export type EventItem =
   | { readonly kind: 'data'; readonly data: JsonValue }
-  | { readonly kind: 'error'; readonly error: PlatformException }
+  | { readonly kind: 'error'; readonly error: HostCallError }
   | { readonly kind: 'end' };
 
 export interface EventMessage {
@@ -55,7 +55,7 @@ function readText(json: JsonObject, key: string): string {
   return value;
 }
 
-function readFailure(value: JsonValue): PlatformException {
+function readFailure(value: JsonValue): HostCallError {
   if (!isJsonObject(value) || typeof value.code !== 'string') {
     throw malformed('error is not an object with a string code');
   }
@@ -63,7 +63,7 @@ function readFailure(value: JsonValue): PlatformException {
   if (message !== null && typeof message !== 'string') {
     throw malformed('error message is not a string');
   }
-  return new PlatformException(value.code, message, value.details ?? null);
+  return new HostCallError(value.code, message, value.details ?? null);
 }
 
 function readOutcome(json: JsonObject): ReplyOutcome {

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { Navigate, NavController } from '@/core/navigation/nav-controller';
+import { Navigate, HostNavigation } from '@/core/navigation/host-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { platformPrintE } from '@/core/telemetry/platform-print';
+import { logError } from '@/core/telemetry/host-log';
 import { useRoutePage } from './route-page-context';
 import { useSystemBack } from './use-system-back';
 
@@ -22,7 +22,7 @@ export class RouteErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    platformPrintE(error);
+    logError(error);
     // A caught error never reaches the window's error handlers, where the crash reporter listens.
     if (typeof reportError === 'function') reportError(error);
   }
@@ -46,8 +46,8 @@ function RouteFailure(): ReactNode {
 /** A failed root page still hands the system back to the host, as the root pages do. */
 function RootBack(): ReactNode {
   useSystemBack(() => {
-    if (serviceRegistry.isRegistered(NavController)) {
-      void Navigate.back(serviceRegistry.get(NavController));
+    if (serviceRegistry.isRegistered(HostNavigation)) {
+      void Navigate.back(serviceRegistry.get(HostNavigation));
     }
   });
   return null;

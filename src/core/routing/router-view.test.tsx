@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
-import { NavController } from '@/core/navigation/nav-controller';
-import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
+import { HostNavigation } from '@/core/navigation/host-navigation';
+import { HostNavigationImpl } from '@/core/navigation/platform-host-navigation';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { serviceRegistry } from '@/core/registry/service-registry';
@@ -280,7 +280,7 @@ describe('a page that fails to render', () => {
 
   it('as a root page still hands the system back to the host', async () => {
     const { host } = startAt('#/broken');
-    serviceRegistry.registerSingleton(NavController, new NavControllerImpl());
+    serviceRegistry.registerSingleton(HostNavigation, new HostNavigationImpl());
     await host.call('kelmo/system', 'popRoute');
     expect(host.calls('navigation/go', 'goto').map((call) => call.args)).toEqual([
       JSON.stringify({ name: 'back', params: { route: null } }),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
-import { CHANNEL_TIMEOUT_MS } from '@/core/platform/method-channel';
+import { HOST_CALL_TIMEOUT_MS } from '@/core/platform/host-calls';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import type { Session } from './session';
 import { FIRST_SESSION_WAIT_MS, NO_SESSION_FOUND, SessionClientImpl } from './session-client-impl';
@@ -216,7 +216,7 @@ describe('invalidate', () => {
     vi.useFakeTimers();
     host.answer(SET, 'invalidate', 'never');
     const renewal = client.invalidate();
-    await vi.advanceTimersByTimeAsync(CHANNEL_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
     await expect(renewal).resolves.toBeNull();
     expect(String(printed.mock.calls[0][0])).toContain('timeout');
   });

@@ -1,9 +1,9 @@
 import { Observable, type Subscriber, type Subscription } from 'rxjs';
 import { JsonTypeError, type JsonValue } from '@/core/json/json-reader';
-import { EventChannel } from '@/core/platform/event-channel';
-import { MethodChannel } from '@/core/platform/method-channel';
-import { MissingPluginException, PlatformException } from '@/core/platform/platform-exception';
-import { debugPrint, platformPrintE } from '@/core/telemetry/platform-print';
+import { HostEvents } from '@/core/platform/host-events';
+import { HostCalls } from '@/core/platform/host-calls';
+import { HostMissingError, HostCallError } from '@/core/platform/host-call-error';
+import { logError } from '@/core/telemetry/host-log';
 import { Session } from './session';
 import type { SessionClient } from './session-client';
 
@@ -34,8 +34,8 @@ export class SessionClientImpl implements SessionClient {
   private _hostEvents: Subscription | null = null;
 
   constructor(
-    private readonly _events: EventChannel = new EventChannel('session_client/get'),
-    private readonly _methods: MethodChannel = new MethodChannel('session_client/set'),
+    private readonly _events: HostEvents = new HostEvents('session_client/get'),
+    private readonly _methods: HostCalls = new HostCalls('session_client/set'),
   ) {}
 
   get cachedSession(): Session | null {
@@ -76,10 +76,10 @@ export class SessionClientImpl implements SessionClient {
   async invalidate(): Promise<Session | null> {
     let reply: JsonValue;
     try {
-      reply = await this._methods.invokeMethod('invalidate');
+      reply = await this._methods.call('invalidate');
     } catch (error) {
-      if (error instanceof PlatformException || error instanceof MissingPluginException) {
-        platformPrintE(error);
+      if (error instanceof HostCallError || error instanceof HostMissingError) {
+        logError(error);
         return null;
       }
       throw error;
@@ -88,7 +88,7 @@ export class SessionClientImpl implements SessionClient {
       this._cachedSession = decodeSession(reply);
       return this._cachedSession;
     } catch (error) {
-      debugPrint(`Renewed session rejected: ${rejectionReason(error)}`);
+      console.debug(`Renewed session rejected: ${rejectionReason(error)}`);
       return null;
     }
   }
@@ -96,10 +96,10 @@ export class SessionClientImpl implements SessionClient {
   /** Listens to the host from the first subscriber on, and again after the host ended it. */
   private _listenToHost(): void {
     if (this._hostEvents && !this._hostEvents.closed) return;
-    this._hostEvents = this._events.receiveBroadcastStream().subscribe({
+    this._hostEvents = this._events.listen().subscribe({
       next: (payload) => this._onHostEvent(payload),
       error: (error: unknown) => {
-        platformPrintE(error);
+        logError(error);
         this._yield();
         this._completeAll();
       },
@@ -111,7 +111,7 @@ export class SessionClientImpl implements SessionClient {
     try {
       this._cachedSession = decodeSession(payload);
     } catch (error) {
-      debugPrint(`Session event rejected: ${rejectionReason(error)}`);
+      console.debug(`Session event rejected: ${rejectionReason(error)}`);
     }
     this._yield();
   }

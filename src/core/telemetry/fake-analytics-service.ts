@@ -1,11 +1,10 @@
 import type { JsonValue } from '@/core/json/json-reader';
 import { textForm } from '@/core/text/text-form';
 import type { AnalyticsService } from './analytics-service';
-import { debugPrint } from './platform-print';
 
 /** Writes events to the debug console, for development. */
 export class FakeAnalyticsService implements AnalyticsService {
   logEvent(name: string, params: Record<string, JsonValue> | null = null): void {
-    debugPrint(`analytics: ${name} ${textForm(params)}`);
+    console.debug(`analytics: ${name} ${textForm(params)}`);
   }
 }

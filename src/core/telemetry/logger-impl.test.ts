@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
-import { CHANNEL_TIMEOUT_MS } from '@/core/platform/method-channel';
-import { PlatformException } from '@/core/platform/platform-exception';
+import { HOST_CALL_TIMEOUT_MS } from '@/core/platform/host-calls';
+import { HostCallError } from '@/core/platform/host-call-error';
 import { FakeHost } from '@/core/platform/testing/fake-host';
 import { LoggerImpl } from './logger-impl';
 
@@ -59,14 +59,14 @@ describe('log', () => {
     vi.useFakeTimers();
     host.answer(LOGGER, 'log', 'never');
     const done = logger.log('line');
-    await vi.advanceTimersByTimeAsync(CHANNEL_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
     await done;
     expect(consoleLog).toHaveBeenCalledWith('line');
   });
 });
 
 describe('loge', () => {
-  const error = new PlatformException('DENIED', 'no renewal', null);
+  const error = new HostCallError('DENIED', 'no renewal', null);
 
   it('sends the text form and type name, and stops at the reply true', async () => {
     host.answer(LOGGER, 'loge', { result: true });
@@ -75,8 +75,8 @@ describe('loge', () => {
       [
         'loge',
         {
-          error_message: 'PlatformException(DENIED, no renewal, null)',
-          error_class_name: 'PlatformException',
+          error_message: 'HostCallError(DENIED, no renewal, null)',
+          error_class_name: 'HostCallError',
         },
       ],
     ]);
@@ -91,7 +91,7 @@ describe('loge', () => {
     await logger.loge(error);
     expect(host.calls(LOGGER).map((c) => [c.method, c.args])).toEqual([
       ['loge', expect.anything()],
-      ['log', { message: 'PlatformException(DENIED, no renewal, null)' }],
+      ['log', { message: 'HostCallError(DENIED, no renewal, null)' }],
     ]);
   });
 
@@ -112,6 +112,6 @@ describe('loge', () => {
     host.remove();
     installHostBridge(page, null);
     await logger.loge(error);
-    expect(consoleLog).toHaveBeenCalledWith('PlatformException(DENIED, no renewal, null)');
+    expect(consoleLog).toHaveBeenCalledWith('HostCallError(DENIED, no renewal, null)');
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/core/json/json-reader';
-import { MethodChannel } from '@/core/platform/method-channel';
+import { HostCalls } from '@/core/platform/host-calls';
 import { textForm } from '@/core/text/text-form';
 import type { Logger } from './logger';
 
@@ -18,11 +18,11 @@ function typeName(error: unknown): string {
 }
 
 export class LoggerImpl implements Logger {
-  constructor(private readonly _channel: MethodChannel = new MethodChannel('kelmo/logger')) {}
+  constructor(private readonly _channel: HostCalls = new HostCalls('kelmo/logger')) {}
 
   async log(message: unknown): Promise<void> {
     try {
-      await this._channel.invokeMethod('log', { message: asLogValue(message) });
+      await this._channel.call('log', { message: asLogValue(message) });
     } catch {
       console.log(message);
     }
@@ -31,7 +31,7 @@ export class LoggerImpl implements Logger {
   async loge(error: unknown): Promise<void> {
     const text = textForm(error);
     try {
-      const reply = await this._channel.invokeMethod('loge', {
+      const reply = await this._channel.call('loge', {
         error_message: text,
         error_class_name: typeName(error),
       });

@@ -2,7 +2,7 @@ import { EMPTY, type Observable } from 'rxjs';
 import { throwIfNeeded } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
 import type { ListResponse } from '@/core/http/api-response';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import type { LoadParams } from './load-params';
 import { Loaded, LoadFailed, type LoadResult } from './load-result';
 import type { PagingSource } from './paging-source';
@@ -36,7 +36,7 @@ class _ApiPagingSource<V> implements PagingSource<number, V> {
 
   async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {
     const { log, fetchPage, isPageFailure = isApiFailure } = this._options;
-    platformPrintI(`!start->${log.start}: ${params}`);
+    logInfo(`!start->${log.start}: ${params}`);
     try {
       const page = await fetchPage(params);
       return new Loaded(page.nextKey, page.data, page.count);
@@ -45,7 +45,7 @@ class _ApiPagingSource<V> implements PagingSource<number, V> {
       if (isPageFailure(error)) return new LoadFailed(error);
       throw error;
     } finally {
-      platformPrintI(`!end->${log.end}`);
+      logInfo(`!end->${log.end}`);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { defer, map, type Observable } from 'rxjs';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { CacheListAccessor, isListOf } from '@/core/data/list-accessor';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { LoadParams } from './load-params';
 import { LoadFailed, Loaded, StaleLoaded, type LoadResult } from './load-result';
 import type { PagingSource } from './paging-source';
@@ -56,13 +56,13 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
 
   async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {
     if (!params.dropLatest) {
-      platformPrintI('should get from cache');
+      logInfo('should get from cache');
       const cached = await this._accessor.get();
       // A kept list is on screen already; the start still asks the server for the real one.
       // Whether the list is kept is known once it has been read: kept lists come in before that.
       const enough = cached.length >= params.loadSize + (params.key ?? 0);
       if (enough && this._cache.isFresh(this.key)) {
-        platformPrintI(`get from cache: total=${cached.length}`);
+        logInfo(`get from cache: total=${cached.length}`);
         return new Loaded(cached.length, cached, cached.length);
       }
     }
@@ -83,7 +83,7 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     // Read first: at start a failure may come before the kept lists are in.
     const kept = await this._accessor.get();
     if (this._cache.isFresh(this.key)) return result;
-    platformPrintI(`kept list instead: total=${kept.length}`);
+    logInfo(`kept list instead: total=${kept.length}`);
     const page = params.key === null ? kept : kept.slice(params.key);
     return new StaleLoaded(kept.length, page, kept.length, result.exception);
   }

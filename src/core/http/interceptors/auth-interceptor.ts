@@ -9,11 +9,11 @@ import {
   type RequestHandler,
 } from '@/core/http/interceptor';
 import { requestUrl } from '@/core/http/request-url';
-import { PlatformException } from '@/core/platform/platform-exception';
+import { HostCallError } from '@/core/platform/host-call-error';
 import type { Session } from '@/core/session/session';
 import type { SessionClient } from '@/core/session/session-client';
 import type { SessionUser } from '@/core/session/session-user';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 
 const TOKEN_HEADER = 'Application-Session-Token';
@@ -62,7 +62,7 @@ export class AuthInterceptor extends QueuedInterceptor {
       const session = await this._sessionClient.current();
       if (session !== null) this._initSession(request, session.user);
     } catch (error) {
-      platformPrintI(textForm(error));
+      logInfo(textForm(error));
     }
     const renewals = this._latest?.number ?? 0;
     // One that arrived while the latest renewal ran, and it gave no session, shares its outcome:
@@ -89,13 +89,13 @@ export class AuthInterceptor extends QueuedInterceptor {
       return;
     }
     const failed = error.options;
-    platformPrintI('Unauthorized');
+    logInfo('Unauthorized');
     const session = await this._sessionFor(failed);
     if (session === null) {
       handler.next(error);
       return;
     }
-    platformPrintI(`Logged with: ${textForm(session)}, reconnect to: ${failed.path}`);
+    logInfo(`Logged with: ${textForm(session)}, reconnect to: ${failed.path}`);
     this._initSession(failed, session.user);
     putHeader(failed.headers, RETRY_HEADER, '1');
     try {
@@ -163,8 +163,8 @@ export class AuthInterceptor extends QueuedInterceptor {
   }
 
   private static _logFailure(failure: unknown): void {
-    const kind = failure instanceof PlatformException ? 'platform' : 'global';
-    platformPrintI(`Error/${kind}: ${textForm(failure)}`);
+    const kind = failure instanceof HostCallError ? 'platform' : 'global';
+    logInfo(`Error/${kind}: ${textForm(failure)}`);
   }
 
   private static _isRepeat(error: HttpError): boolean {

@@ -2,7 +2,7 @@ import { headerValue, type HttpRequest } from '@/core/http/http-client';
 import type { HttpError } from '@/core/http/http-error';
 import { Interceptor, type ErrorHandler, type RequestHandler } from '@/core/http/interceptor';
 import { requestUrl } from '@/core/http/request-url';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 
 /** One line per request, and one per failed response that carries a status. */
@@ -13,7 +13,7 @@ export class LoggingInterceptor extends Interceptor {
 
   override onRequest(request: HttpRequest, handler: RequestHandler): void {
     const retryCount = headerValue(request.headers, 'Retry-Count') ?? 0;
-    platformPrintI(
+    logInfo(
       `${this.tag}: ${request.method} --> uri: ${requestUrl(request)}, ` +
         `query params: ${textForm(request.query)}, retry count: ${retryCount}`,
     );
@@ -22,7 +22,7 @@ export class LoggingInterceptor extends Interceptor {
 
   override onError(error: HttpError, handler: ErrorHandler): void {
     if (error.response !== null) {
-      platformPrintI(`${this.tag}: ${error.response.status} ---> ${requestUrl(error.options)}`);
+      logInfo(`${this.tag}: ${error.response.status} ---> ${requestUrl(error.options)}`);
     }
     handler.next(error);
   }

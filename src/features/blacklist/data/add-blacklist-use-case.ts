@@ -1,7 +1,6 @@
 import { removeItem } from '@/core/data/item';
 import type { Resource } from '@/core/data/resource';
 import { ServiceKey, serviceRegistry } from '@/core/registry/service-registry';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
 import { RequestState } from '@/features/contacts/model/request-state';
@@ -31,7 +30,7 @@ export class FriendAddToBlackListUseCase implements AddToBlacklistUseCase {
     const result = await this._blacklistRepository.addUserToBlacklist(userId);
     result.onSuccess((blocked) => {
       // The clean-up's failures are dropped: the block itself has succeeded.
-      if (blocked) this._cleanUp(userId).catch(debugPrint);
+      if (blocked) this._cleanUp(userId).catch(console.debug);
     });
     return result;
   }

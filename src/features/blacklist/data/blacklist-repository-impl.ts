@@ -9,7 +9,7 @@ import { PagingSourceDelegate } from '@/core/data/paging/paging-source-delegate'
 import type { Resource } from '@/core/data/resource';
 import { createListTransaction, type Transaction } from '@/core/data/transaction';
 import { Api } from '@/core/http/api';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
 import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
@@ -24,7 +24,7 @@ export const BlacklistCacheKeys = {
 
 const isBlacklistUser = (v: unknown): v is BlacklistUser => v instanceof BlacklistUser;
 
-const logParams = (params: LoadParams<number>): void => platformPrintI(`params: ${params}`);
+const logParams = (params: LoadParams<number>): void => logInfo(`params: ${params}`);
 
 export class BlacklistRepositoryImpl implements BlacklistRepository {
   private readonly _cache: ObservableCache;
@@ -51,7 +51,7 @@ export class BlacklistRepositoryImpl implements BlacklistRepository {
   }
 
   addUserToBlacklist(userId: number): Promise<Resource<boolean>> {
-    return Api.resourceFuture(this._api.addToBlacklist(userId), (r) => r.isSuccessful());
+    return Api.resource(this._api.addToBlacklist(userId), (r) => r.isSuccessful());
   }
 
   blacklistUser(type: BlacklistUserType, userId: number): Item<BlacklistUser> {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { Navigate, NavController } from '@/core/navigation/nav-controller';
+import { Navigate, HostNavigation } from '@/core/navigation/host-navigation';
 import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
@@ -39,7 +39,7 @@ const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
 
 /** The blacklist area's entry: who has the user on their blacklist, then the user's own blacklist. */
 export function BlacklistPage(): ReactNode {
-  const [navController] = useState(() => serviceRegistry.get(NavController));
+  const [hostNavigation] = useState(() => serviceRegistry.get(HostNavigation));
   const [provisions] = useState(() => {
     return [
       provide(MessengerCubit, blacklistStateHolders.messenger),
@@ -51,16 +51,16 @@ export function BlacklistPage(): ReactNode {
   return (
     <CubitScope provisions={provisions}>
       <ToastLayer>
-        <BlacklistPageBody navController={navController} />
+        <BlacklistPageBody hostNavigation={hostNavigation} />
       </ToastLayer>
     </CubitScope>
   );
 }
 
 function BlacklistPageBody({
-  navController,
+  hostNavigation,
 }: {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
 }): ReactNode {
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
@@ -74,11 +74,11 @@ function BlacklistPageBody({
   const [navHandler] = useState(
     () => new BlacklistNavHandler((userId) => blacklist.removeUser(userId)),
   );
-  useNavHandler(navController, navHandler);
+  useNavHandler(hostNavigation, navHandler);
 
   // The end zone of the scroll view pages on through the user's own blacklist.
   const [controller] = useState(() => new CustomScrollController(() => void blacklist.load()));
-  const [callbacks] = useState(() => new BlacklistCallbackEvents(navController));
+  const [callbacks] = useState(() => new BlacklistCallbackEvents(hostNavigation));
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   // A holder whose first load failed has nothing to show: only it is asked again.
@@ -87,7 +87,7 @@ function BlacklistPageBody({
     if (onBlacklist.state instanceof OnBlacklistUserError) void onBlacklist.load(true);
   };
 
-  const leave = () => void Navigate.back(navController);
+  const leave = () => void Navigate.back(hostNavigation);
   useSystemBack(leave);
   usePageFocus({
     onFocusGained: () => {

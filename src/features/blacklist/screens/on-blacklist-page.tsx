@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { NavController } from '@/core/navigation/nav-controller';
+import { HostNavigation } from '@/core/navigation/host-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { AppBar } from '@/core/ui/app-bar';
 import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
@@ -56,12 +56,12 @@ function OnBlacklistPageBody(): ReactNode {
   const [controller] = useState(
     () =>
       new CustomScrollController(() => {
-        platformPrintI('load blacklist');
+        logInfo('load blacklist');
         void cubit.load();
       }),
   );
   const [callbacks] = useState(
-    () => new BlacklistCallbackEvents(serviceRegistry.get(NavController)),
+    () => new BlacklistCallbackEvents(serviceRegistry.get(HostNavigation)),
   );
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 

@@ -1,6 +1,5 @@
 import type { Messenger } from '@/core/bus/messenger';
 import { removeItem } from '@/core/data/item';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import {
@@ -24,6 +23,6 @@ export class BlacklistUserCubit extends PagedBlacklistCubit<BlacklistUserState, 
   /** Drops the member from the cached list after the host has unblocked them; the API is not asked. */
   removeUser(userId: number): void {
     const item = this.blacklistRepository.blacklistUser(BlacklistUserType.onMyBlacklist, userId);
-    removeItem(item).catch(debugPrint);
+    removeItem(item).catch(console.debug);
   }
 }

@@ -7,7 +7,6 @@ import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import { Cubit } from '@/core/state/cubit';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 
@@ -114,7 +113,7 @@ export abstract class PagedBlacklistCubit<S, D extends S & BlacklistDataState<D>
   }
 
   private _dispatchError(error: unknown): void {
-    debugPrint(String(error));
+    console.debug(String(error));
     if (this._showsData()) {
       this._showMessage(new ErrorMessage(error, 'error'));
     } else {

@@ -9,12 +9,11 @@ import type { LoadParams } from '@/core/data/paging/load-params';
 import { PagingSourceDelegate } from '@/core/data/paging/paging-source-delegate';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import type { Resource } from '@/core/data/resource';
-import { Api, listResourceFuture } from '@/core/http/api';
+import { Api, listResource } from '@/core/http/api';
 import type { ApiResponse, SingleResponse } from '@/core/http/api-response';
 import type { User } from '@/core/model/user';
 import { registerCachedLists } from '@/core/online/cached-list-online-client';
 import type { OnlineUpdater } from '@/core/online/online-updater';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
 import { friendFromDto } from '@/features/contacts/api/friend-dto';
 import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
@@ -55,7 +54,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     private readonly _api: ContactApi,
     onlineUpdater: OnlineUpdater,
   ) {
-    debugPrint('ContactRepository created.');
+    console.debug('ContactRepository created.');
     this._cache = asObservable(cache);
     const lists = contactLists(this._cache);
     this._changes = new ContactListChanges(this._cache, lists);
@@ -108,8 +107,8 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   async search(query: string): Promise<User[]> {
-    debugPrint(`R/search with: ${query}`);
-    const resource = await listResourceFuture(this._api.findFriends(query));
+    console.debug(`R/search with: ${query}`);
+    const resource = await listResource(this._api.findFriends(query));
     let friends: User[] = [];
     resource.onSuccess((dtos) => {
       friends = dtos.map((dto) => friendFromDto(dto));
@@ -118,7 +117,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   async getBirthdayPeople(): Promise<User[]> {
-    const resource = await Api.resourceFuture(this._api.getFriendsBirthday(), (r) => r.items);
+    const resource = await Api.resource(this._api.getFriendsBirthday(), (r) => r.items);
     const people: User[] = [];
     resource.onSuccess((dtos) => {
       for (const dto of dtos ?? []) people.push(friendFromDto(dto));
@@ -127,7 +126,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   async removeFriend(userId: number): Promise<Resource<boolean>> {
-    const resource = await Api.resourceFuture(this._api.remove(userId), (r) => r.isSuccessful());
+    const resource = await Api.resource(this._api.remove(userId), (r) => r.isSuccessful());
     return resource.mapAsync(async (flag) => {
       if (!flag) return false;
       await this._dropRemoved(userId);
@@ -136,7 +135,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   async removeFavorite(userId: number): Promise<Resource<boolean>> {
-    const resource = await Api.resourceFuture(this._api.remove(userId), (r) => r.isSuccessful());
+    const resource = await Api.resource(this._api.remove(userId), (r) => r.isSuccessful());
     return resource.mapAsync(async (flag) => {
       if (!flag) return false;
       return (await this._dropRemoved(userId)).favorite;
@@ -152,7 +151,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   async addFavorite(userId: number): Promise<Resource<boolean>> {
     // Read before the request leaves: only a list from before the change tells who liked the user.
     const likersBefore = await this._changes.cachedLikers();
-    const resource = await Api.resourceFuture(this._api.addFavorite(userId), (r) => ({
+    const resource = await Api.resource(this._api.addFavorite(userId), (r) => ({
       flag: r.isSuccessful(),
       record: r.data,
     }));
@@ -205,7 +204,7 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   async acceptRelationship(userId: number): Promise<Resource<boolean>> {
-    const resource = await Api.resourceFuture(this._api.acceptRelationship(userId), (r) => r.data);
+    const resource = await Api.resource(this._api.acceptRelationship(userId), (r) => r.data);
     return resource.mapAsync(async (record) => {
       if (record === null) return false;
       const accepted = await this._changes.acceptInvite(userId, RequestType.relationship);
@@ -239,7 +238,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     call: Promise<ApiResponse>,
     change: () => Promise<boolean>,
   ): Promise<Resource<boolean>> {
-    const resource = await Api.resourceFuture(call, (r) => r.isSuccessful());
+    const resource = await Api.resource(call, (r) => r.isSuccessful());
     return resource.mapAsync(async (flag) => {
       if (!flag) return false;
       const changed = await change();
@@ -252,7 +251,7 @@ export class ContactRepositoryImpl implements ContactRepository {
     call: Promise<SingleResponse<FriendRequestDto>>,
     type: RequestType,
   ): Promise<Resource<boolean>> {
-    const resource = await Api.resourceFuture(call, (r) => ({
+    const resource = await Api.resource(call, (r) => ({
       flag: r.isSuccessful(),
       record: r.data,
     }));

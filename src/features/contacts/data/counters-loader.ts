@@ -1,7 +1,6 @@
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { throwIfNeeded } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
 import { countersFromDto } from '@/features/contacts/api/counters-dto';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
@@ -48,7 +47,7 @@ export class CountersLoader {
     this._askedAgain = false;
     this._changedMeanwhile = false;
     const load = this._load().catch((error: unknown) => {
-      debugPrint(`counters load failed: ${String(error)}`);
+      console.debug(`counters load failed: ${String(error)}`);
       return false;
     });
     this._running = load;

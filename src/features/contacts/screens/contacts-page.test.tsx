@@ -8,7 +8,7 @@ import { Resource } from '@/core/data/resource';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
-import { NavControllerImpl } from '@/core/navigation/platform-nav-controller';
+import { HostNavigationImpl } from '@/core/navigation/platform-host-navigation';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
@@ -44,7 +44,7 @@ const suggestions: SuggestionApi = {
 
 let host: FakeHost;
 let bed: ContactTestBed;
-let nav: NavControllerImpl;
+let nav: HostNavigationImpl;
 
 function serveCounters(counters: Parameters<typeof countersJson>[0]) {
   bed.api.on('getCounters', singleBody(countersJson(counters)));
@@ -67,7 +67,7 @@ function renderScreen(initialTabIndex = 0) {
   return render(
     <LocalizationsProvider language="en">
       <Router hook={location.hook}>
-        <ContactsPage navController={nav} initialTabIndex={initialTabIndex} />
+        <ContactsPage hostNavigation={nav} initialTabIndex={initialTabIndex} />
       </Router>
     </LocalizationsProvider>,
   );
@@ -103,7 +103,7 @@ beforeEach(() => {
     () => ({ execute: async () => Resource.success(true) }),
     'friend',
   );
-  nav = new NavControllerImpl();
+  nav = new HostNavigationImpl();
 });
 
 afterEach(() => {

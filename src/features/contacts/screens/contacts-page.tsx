@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { MessengerCubit } from '@/core/bus/messenger-cubit';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import { Navigate, type HostNavigation } from '@/core/navigation/host-navigation';
 import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import {
@@ -32,7 +32,7 @@ import { processTextTabLabel } from './process-text-tab-label';
 import './contacts-page.css';
 
 export interface ContactsPageProps {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
   /** 0 Favourites, 1 Invitations, 2 Friends. */
   readonly initialTabIndex: number;
 }
@@ -62,13 +62,13 @@ function contactsProvisions() {
  * The contacts screen: app bar, the three tabs with their counters, the notices of the message
  * bus, and the host's actions. Leaving it is the host's decision.
  */
-export function ContactsPage({ navController, initialTabIndex }: ContactsPageProps): ReactNode {
-  useSystemBack(() => void Navigate.back(navController));
+export function ContactsPage({ hostNavigation, initialTabIndex }: ContactsPageProps): ReactNode {
+  useSystemBack(() => void Navigate.back(hostNavigation));
   const [provisions] = useState(contactsProvisions);
   return (
     <CubitScope provisions={provisions}>
       <ContactsScreen
-        navController={navController}
+        hostNavigation={hostNavigation}
         initialTabIndex={contactsTabIndex(initialTabIndex)}
       />
     </CubitScope>
@@ -76,15 +76,15 @@ export function ContactsPage({ navController, initialTabIndex }: ContactsPagePro
 }
 
 function ContactsScreen(props: {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
   readonly initialTabIndex: number;
 }): ReactNode {
-  const { navController } = props;
+  const { hostNavigation } = props;
   const texts = useAppLocalizations();
   // The host's actions act on the screen's holders, each made when an action first needs it.
   const holders = useCubitScope();
   const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(holders)));
-  useNavHandler(navController, navHandler);
+  useNavHandler(hostNavigation, navHandler);
   const counters = useCubitState(useCubit(CountersCubit));
   const messenger = useCubit(MessengerCubit);
   const [selected, setSelected] = useState(props.initialTabIndex);
@@ -92,11 +92,13 @@ function ContactsScreen(props: {
   const [invitationsScroll] = useState(() => new CustomScrollController(null));
   const pages = useMemo(
     () => [
-      () => <FavoritesPage navController={navController} />,
-      () => <InvitationsPage navController={navController} scrollController={invitationsScroll} />,
-      () => <FriendsPage navController={navController} />,
+      () => <FavoritesPage hostNavigation={hostNavigation} />,
+      () => (
+        <InvitationsPage hostNavigation={hostNavigation} scrollController={invitationsScroll} />
+      ),
+      () => <FriendsPage hostNavigation={hostNavigation} />,
     ],
-    [navController, invitationsScroll],
+    [hostNavigation, invitationsScroll],
   );
   const tabs = [
     { label: processTextTabLabel(counters.favorites, texts.contact_tab_favorites) },
@@ -112,7 +114,7 @@ function ContactsScreen(props: {
       <div className="k-contacts-page">
         <AppBar
           title={texts.header_contact}
-          onBack={() => void Navigate.back(navController)}
+          onBack={() => void Navigate.back(hostNavigation)}
           elevated={false}
         />
         <TabBar tabs={tabs} selectedIndex={selected} onSelect={setSelected} idPrefix={TABS_ID} />

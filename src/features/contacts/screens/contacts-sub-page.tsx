@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import type { FailureReason } from '@/core/data/failure-reason';
-import type { NavController } from '@/core/navigation/nav-controller';
+import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { AppBar } from '@/core/ui/app-bar';
 import { ListStatus, type ListStatusKind } from '@/core/ui/list-status';
@@ -9,7 +9,7 @@ import './list-page.css';
 
 /** What the router gives a page over the contacts screen. */
 export interface ContactsSubPageProps {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
   /** Made by the router without a scroll-end action: these pages do not page. */
   readonly scrollController: CustomScrollController;
 }

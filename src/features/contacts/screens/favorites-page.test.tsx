@@ -5,12 +5,15 @@ import { errorBody, favoriteJson, listBody } from '@/features/contacts/api/conta
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
 import { FavoritesPage } from './favorites-page';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import {
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from './render-contacts-screen';
 
 const favorites = (count: number, from: number, fields: JsonObject = {}) =>
   Array.from({ length: count }, (_, i) => favoriteJson(from + i, fields));
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 /** A server whose lists are paged by offset and limit, as the real one pages them. */
 function serve(likesYou: JsonObject[], youLike: JsonObject[]) {
@@ -29,7 +32,7 @@ function renderPage() {
   ];
   bed.render(() => (
     <CubitScope provisions={provisions}>
-      <FavoritesPage navController={bed.nav} />
+      <FavoritesPage hostNavigation={bed.nav} />
     </CubitScope>
   ));
 }
@@ -53,7 +56,7 @@ function scrollTo(element: HTMLElement, top: number, height: number, view: numbe
 }
 
 beforeEach(() => {
-  bed = createWidgetTestBed();
+  bed = createContactsScreenRenderer();
 });
 
 afterEach(() => bed.contacts.dispose());

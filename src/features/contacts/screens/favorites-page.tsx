@@ -1,32 +1,32 @@
 import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import type { NavController } from '@/core/navigation/nav-controller';
+import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
 import { FavoritesListData } from '@/features/contacts/state/favorites-list-state';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { useSubPageLocation } from './lists/more-users-horizontal-scroll-list';
+import { useSubPageLocation } from './lists/contact-tiles';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
 
 export interface FavoritesPageProps {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
 }
 
 /** The Favourites tab: who liked the user as tiles, the user's own favourites, and suggestions. */
-export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode {
+export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode {
   const texts = useAppLocalizations();
   const scope = useCubitScope();
   const favorites = useCubit(FavoritesListCubit);
   const state = useCubitState(favorites);
-  const callbacks = useCallbackEvents(navController);
+  const callbacks = useCallbackEvents(hostNavigation);
   const likesYouLocation = useSubPageLocation('likeyou');
   // Near the end of the list the next page of the user's favourites loads.
   const [controller] = useState(() => new CustomScrollController(() => void favorites.load()));
@@ -59,7 +59,7 @@ export function FavoritesPage({ navController }: FavoritesPageProps): ReactNode 
           />
           {state.userFavorites.length > 0 && (
             <FollowingSection title={texts.header_you_liked}>
-              <UniversalVerticalScrollList
+              <ContactRows
                 items={state.userFavorites}
                 cellType={VerticalCellType.standard}
                 callbacks={callbacks}

@@ -13,7 +13,10 @@ import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { FriendsPage } from './friends-page';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import {
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from './render-contacts-screen';
 
 const suggestions: SuggestionApi = {
   get: async () =>
@@ -30,7 +33,7 @@ const friends = (count: number, first = 1) =>
     friendJson(first + i, { first_name: `Friend${first + i}` }),
   );
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 /** A server holding `all` friends, answering pages by offset and limit. */
 function serveFriends(all: JsonObject[], birthdays: JsonObject[] = []) {
@@ -81,7 +84,7 @@ function renderPage(options: { selected?: boolean } = {}) {
   bed.render(() => (
     <CubitScope provisions={provisions}>
       <SelectedTab selection={selection}>
-        <FriendsPage navController={bed.nav} />
+        <FriendsPage hostNavigation={bed.nav} />
       </SelectedTab>
     </CubitScope>
   ));
@@ -116,7 +119,7 @@ function pull() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  bed = createWidgetTestBed(suggestions);
+  bed = createContactsScreenRenderer(suggestions);
   serviceRegistry.registerFactory(
     AddToBlacklistUseCase,
     () => ({ execute: async () => Resource.success(true) }),

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
-import type { NavController } from '@/core/navigation/nav-controller';
+import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
 import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
 import { isolatedIn } from '@/core/ui/isolated-text';
@@ -11,7 +11,7 @@ import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { Friend } from '@/features/contacts/model/friend';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
@@ -25,7 +25,7 @@ import './friends-page.css';
 const SUGGESTIONS_UP_TO = 10;
 
 export interface FriendsPageProps {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
 }
 
 const isFriend = (user: User): user is Friend => user instanceof Friend;
@@ -36,7 +36,7 @@ function dropFocusWithin(root: HTMLElement | null): void {
 }
 
 /** The Friends tab: search, today's birthdays, the friends page by page, and suggestions. */
-export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
+export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
   const texts = useAppLocalizations();
   const scope = useCubitScope();
   const cubit = useCubit(FriendsListCubit);
@@ -53,7 +53,7 @@ export function FriendsPage({ navController }: FriendsPageProps): ReactNode {
   );
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const callbacks = useCallbackEvents(navController);
+  const callbacks = useCallbackEvents(hostNavigation);
 
   usePageFocus({
     onFocusGained: () => {
@@ -145,7 +145,7 @@ function FriendsPageData(props: {
           {props.search}
           {birthdays.length > 0 && (
             <>
-              <UniversalVerticalScrollList
+              <ContactRows
                 items={birthdays}
                 cellType={VerticalCellType.birthday}
                 callbacks={callbacks}
@@ -160,7 +160,7 @@ function FriendsPageData(props: {
             />
           )}
           {friends.length > 0 && (
-            <UniversalVerticalScrollList
+            <ContactRows
               items={friends}
               cellType={VerticalCellType.friend}
               callbacks={callbacks}

@@ -17,7 +17,10 @@ import { CountersCubit } from '@/features/contacts/state/counters-cubit';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { InvitationsPage } from './invitations-page';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import {
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from './render-contacts-screen';
 
 /** The host's app bar: keeps every visibility asked for. */
 class RecordingAppBar implements AppBarController {
@@ -41,7 +44,7 @@ const suggestions: SuggestionApi = {
 const requests = (count: number, from: number, fields: JsonObject = {}) =>
   Array.from({ length: count }, (_, i) => requestJson(from + i, fields));
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 let appBar: RecordingAppBar;
 
 /** A server with `sent` and `received` friend invitations and the relationship ones given. */
@@ -57,7 +60,7 @@ function renderPage() {
   const provisions = [provide(CountersCubit, () => new CountersCubit(bed.contacts.repository))];
   bed.render(() => (
     <CubitScope provisions={provisions}>
-      <InvitationsPage navController={bed.nav} scrollController={controller} />
+      <InvitationsPage hostNavigation={bed.nav} scrollController={controller} />
     </CubitScope>
   ));
 }
@@ -73,7 +76,7 @@ function pullDown() {
 const sectionTitles = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 beforeEach(() => {
-  bed = createWidgetTestBed(suggestions);
+  bed = createContactsScreenRenderer(suggestions);
   appBar = new RecordingAppBar();
 });
 

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import type { NavController } from '@/core/navigation/nav-controller';
+import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import { CountersCubit } from '@/features/contacts/state/counters-cubit';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import { FriendRequestsListData } from '@/features/contacts/state/friend-requests-list-state';
 import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { useSubPageLocation } from './lists/more-users-horizontal-scroll-list';
+import { useSubPageLocation } from './lists/contact-tiles';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
 
@@ -20,21 +20,21 @@ import { useCallbackEvents } from './use-callback-events';
 const SUGGESTIONS_MAX_WAITING = 5;
 
 export interface InvitationsPageProps {
-  readonly navController: NavController;
+  readonly hostNavigation: HostNavigation;
   /** Made by the contacts screen without a scroll-end action: this tab does not page. */
   readonly scrollController: CustomScrollController;
 }
 
 /** The Invitations tab: sent invitations as tiles, received ones to answer, and suggestions. */
 export function InvitationsPage({
-  navController,
+  hostNavigation,
   scrollController,
 }: InvitationsPageProps): ReactNode {
   const texts = useAppLocalizations();
   const scope = useCubitScope();
   const requests = useCubit(FriendRequestsListCubit);
   const state = useCubitState(requests);
-  const callbacks = useCallbackEvents(navController);
+  const callbacks = useCallbackEvents(hostNavigation);
   const sentLocation = useSubPageLocation('sent');
   usePageFocus({ onFocusGained: () => scrollController.reset(), onFocusLost: () => undefined });
 
@@ -64,7 +64,7 @@ export function InvitationsPage({
           />
           {state.wait.length > 0 && (
             <FollowingSection title={texts.header_received}>
-              <UniversalVerticalScrollList
+              <ContactRows
                 items={state.wait}
                 cellType={VerticalCellType.accept}
                 callbacks={callbacks}

@@ -9,9 +9,12 @@ import { favoriteJson, listBody } from '@/features/contacts/api/contact-fixtures
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { LikesYouPage } from './likes-you-page';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import {
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from './render-contacts-screen';
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 const subPage = {
   depth: 1,
@@ -24,14 +27,14 @@ function renderPage(scrollController = new CustomScrollController()) {
   bed.render(() => (
     <AppRouterContext.Provider value={new AppRouter([])}>
       <RoutePageContext.Provider value={subPage}>
-        <LikesYouPage navController={bed.nav} scrollController={scrollController} />
+        <LikesYouPage hostNavigation={bed.nav} scrollController={scrollController} />
       </RoutePageContext.Provider>
     </AppRouterContext.Provider>
   ));
 }
 
 beforeEach(() => {
-  bed = createWidgetTestBed();
+  bed = createContactsScreenRenderer();
   serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
   serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
   bed.contacts.api

@@ -4,7 +4,7 @@ import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit
 import { failureReasonOf } from '@/core/ui/list-status';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
 import { FavoritesListData } from '@/features/contacts/state/favorites-list-state';
@@ -23,11 +23,11 @@ export function LikesYouPage(props: ContactsSubPageProps): ReactNode {
   );
 }
 
-function LikesYouBody({ navController, scrollController }: ContactsSubPageProps): ReactNode {
+function LikesYouBody({ hostNavigation, scrollController }: ContactsSubPageProps): ReactNode {
   const texts = useAppLocalizations();
   const favorites = useCubit(FavoritesListCubit);
   const state = useCubitState(favorites);
-  const callbacks = useCallbackEvents(navController);
+  const callbacks = useCallbackEvents(hostNavigation);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
     <ContactsSubPage
@@ -47,7 +47,7 @@ function LikesYouBody({ navController, scrollController }: ContactsSubPageProps)
         />
       )}
       {state instanceof FavoritesListData && state.favorites.length > 0 && (
-        <UniversalVerticalScrollList
+        <ContactRows
           items={state.favorites}
           cellType={VerticalCellType.standard}
           callbacks={callbacks}

@@ -10,9 +10,12 @@ import { errorBody, listBody, requestJson } from '@/features/contacts/api/contac
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { SentInvitations } from './sent-invitations';
-import { createWidgetTestBed, type WidgetTestBed } from './widget-test-bed';
+import {
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from './render-contacts-screen';
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 const subPage = {
   depth: 1,
@@ -25,14 +28,14 @@ function renderPage() {
   bed.render(() => (
     <AppRouterContext.Provider value={new AppRouter([])}>
       <RoutePageContext.Provider value={subPage}>
-        <SentInvitations navController={bed.nav} scrollController={new CustomScrollController()} />
+        <SentInvitations hostNavigation={bed.nav} scrollController={new CustomScrollController()} />
       </RoutePageContext.Provider>
     </AppRouterContext.Provider>
   ));
 }
 
 beforeEach(() => {
-  bed = createWidgetTestBed();
+  bed = createContactsScreenRenderer();
   serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
   serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
   bed.contacts.api

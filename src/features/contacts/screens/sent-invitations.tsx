@@ -4,7 +4,7 @@ import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit
 import { failureReasonOf } from '@/core/ui/list-status';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { UniversalVerticalScrollList } from '@/features/contacts/screens/lists/universal-vertical-scroll-list';
+import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
 import { FriendRequestsListData } from '@/features/contacts/state/friend-requests-list-state';
@@ -23,11 +23,14 @@ export function SentInvitations(props: ContactsSubPageProps): ReactNode {
   );
 }
 
-function SentInvitationsBody({ navController, scrollController }: ContactsSubPageProps): ReactNode {
+function SentInvitationsBody({
+  hostNavigation,
+  scrollController,
+}: ContactsSubPageProps): ReactNode {
   const texts = useAppLocalizations();
   const requests = useCubit(FriendRequestsListCubit);
   const state = useCubitState(requests);
-  const callbacks = useCallbackEvents(navController);
+  const callbacks = useCallbackEvents(hostNavigation);
   return (
     <ContactsSubPage
       className="sent-invitations-page"
@@ -45,11 +48,7 @@ function SentInvitationsBody({ navController, scrollController }: ContactsSubPag
         />
       )}
       {state instanceof FriendRequestsListData && state.sent.length > 0 && (
-        <UniversalVerticalScrollList
-          items={state.sent}
-          cellType={VerticalCellType.cancel}
-          callbacks={callbacks}
-        />
+        <ContactRows items={state.sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
       )}
     </ContactsSubPage>
   );

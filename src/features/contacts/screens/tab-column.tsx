@@ -6,7 +6,7 @@ import { SectionHeader } from '@/core/ui/section-header';
 import type { Favorite } from '@/features/contacts/model/favorite';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { MoreUsersHorizontalScrollList } from './lists/more-users-horizontal-scroll-list';
+import { ContactTiles } from './lists/contact-tiles';
 import './list-page.css';
 
 /** A contacts tab of sections, one below the other, in the tab's one scroll view. */
@@ -50,7 +50,7 @@ export function TileSection(props: {
   return (
     <>
       <SectionHeader title={props.title} location={users.length > 0 ? props.location : ''} />
-      <MoreUsersHorizontalScrollList
+      <ContactTiles
         users={users}
         placeholder={props.placeholder}
         placeholderHint={props.placeholderHint}

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import type { User } from '@/core/model/user';
-import type { NavController, NavParams } from '@/core/navigation/nav-controller';
+import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
 import { CubitScopeHandle, provide } from '@/core/state/cubit-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
 import { friendRequest } from '@/features/contacts/api/contact-fixtures';
@@ -14,7 +14,7 @@ import { CallbackEvents } from './contact-callback-events';
 import { FriendRequestsListCubit } from './friend-requests-list-cubit';
 
 /** The host's side of navigation: keeps every request. */
-class RecordingNavController implements NavController {
+class RecordingHostNavigation implements HostNavigation {
   readonly requests: { name: string; params: NavParams | null }[] = [];
   async navigate(name: string, params: NavParams | null): Promise<void> {
     this.requests.push({ name, params });
@@ -39,13 +39,13 @@ const ala: User = {
 };
 
 let bed: ContactTestBed;
-let nav: RecordingNavController;
+let nav: RecordingHostNavigation;
 let scope: CubitScopeHandle;
 let callbacks: CallbackEvents;
 
 beforeEach(() => {
   bed = createContactTestBed();
-  nav = new RecordingNavController();
+  nav = new RecordingHostNavigation();
   scope = new CubitScopeHandle(
     [
       provide(

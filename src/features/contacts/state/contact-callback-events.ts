@@ -1,5 +1,5 @@
 import type { User } from '@/core/model/user';
-import { Navigate, type NavController } from '@/core/navigation/nav-controller';
+import { Navigate, type HostNavigation } from '@/core/navigation/host-navigation';
 import { StarClubAlert } from '@/core/navigation/star-club-alert';
 import type { CubitScopeHandle } from '@/core/state/cubit-scope';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
@@ -10,24 +10,24 @@ const hiddenFavoriteAlert = new StarClubAlert('hidden_favorite');
 /** The actions of one page's user cells: navigation through the host, changes through the nearest invitations state. */
 export class CallbackEvents {
   constructor(
-    readonly navController: NavController,
+    readonly hostNavigation: HostNavigation,
     private readonly _scope: CubitScopeHandle,
   ) {}
 
   openProfile(user: User): Promise<void> {
-    return Navigate.openProfile(this.navController, user);
+    return Navigate.openProfile(this.hostNavigation, user);
   }
 
   sendGift(user: User): Promise<void> {
-    return Navigate.sendGift(this.navController, user);
+    return Navigate.sendGift(this.hostNavigation, user);
   }
 
   openMenu(user: User): Promise<void> {
-    return Navigate.menuWith(this.navController, user);
+    return Navigate.menuWith(this.hostNavigation, user);
   }
 
   openStarClub(user: User): Promise<void> {
-    return Navigate.starClub(this.navController, user, hiddenFavoriteAlert);
+    return Navigate.starClub(this.hostNavigation, user, hiddenFavoriteAlert);
   }
 
   onAccept(request: FriendRequest): void {

@@ -1,8 +1,8 @@
-import type { NavParams } from '@/core/navigation/nav-controller';
+import type { NavParams } from '@/core/navigation/host-navigation';
 import type { NavHandler } from '@/core/navigation/nav-handler';
 import { readUserIdParam } from '@/core/navigation/user-id-param';
 import type { CubitScopeHandle } from '@/core/state/cubit-scope';
-import { platformPrintI } from '@/core/telemetry/platform-print';
+import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 import { RequestType } from '@/features/contacts/model/request-type';
 import { FavoritesListCubit } from './favorites-list-cubit';
@@ -35,7 +35,7 @@ export class FriendNavHandler implements NavHandler {
   constructor(private readonly _actions: FriendNavActions) {}
 
   onAction(name: string, params: NavParams | null): void {
-    platformPrintI(`action: ${name}, with: ${textForm(params)}`);
+    logInfo(`action: ${name}, with: ${textForm(params)}`);
     const entry = ACTION_NAMES.find(([names]) => names.includes(name));
     if (entry) this._actions[entry[1]](readUserIdParam(params));
   }

@@ -3,7 +3,6 @@ import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { Resource } from '@/core/data/resource';
 import type { User } from '@/core/model/user';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
@@ -113,7 +112,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
         message = new Message(fixedNotice('notice_relationship_declined'), 'decline_relationship');
       });
     } catch (error) {
-      debugPrint(String(error));
+      console.debug(String(error));
     }
     if (!this.isClosed) this._showMessage(message);
   }
@@ -147,7 +146,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
           timestamp: Math.floor(Date.now() / 1000),
           isNew: false,
         });
-        this._repo.insertRequest(request).catch((error: unknown) => debugPrint(String(error)));
+        this._repo.insertRequest(request).catch((error: unknown) => console.debug(String(error)));
         this._showMessage(new Message(fixedNotice('notice_suggestion_invited'), 'add_user'));
       })
       .onError((error) => this._dispatchError(error));

@@ -9,7 +9,6 @@ import { PagingController } from '@/core/data/paging/paging-controller';
 import type { User } from '@/core/model/user';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Cubit } from '@/core/state/cubit';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import { Debounce } from '@/core/text/debounce';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
@@ -107,7 +106,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
 
   /** Searches the server 333 ms after the last text of 3 or more characters; empty text restores the friends. */
   search(query: string): void {
-    debugPrint(`C/search with: ${query}`);
+    console.debug(`C/search with: ${query}`);
     this._query = query;
     this._search.interrupt();
     if (query.length === 0) {
@@ -188,7 +187,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
       results = await this._contactRepository.search(query);
     } catch (error) {
       // A failed search is silent: it finds nobody.
-      debugPrint(String(error));
+      console.debug(String(error));
       results = [];
     }
     if (this.isClosed || query !== this._query) return;
@@ -206,7 +205,7 @@ export class FriendsListCubit extends Cubit<FriendsListState> {
   }
 
   private _dispatchError(error: unknown, id = 'error'): void {
-    debugPrint(String(error));
+    console.debug(String(error));
     if (this.state instanceof FriendsListData) {
       this._showMessage(new ErrorMessage(error, id));
     } else {

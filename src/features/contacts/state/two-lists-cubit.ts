@@ -7,7 +7,6 @@ import { PagingConfig } from '@/core/data/paging/paging-config';
 import { PagingController } from '@/core/data/paging/paging-controller';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import { Cubit } from '@/core/state/cubit';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import type { Sorter } from '@/core/text/sorter';
 
 /** The lists to put in place; a list not given keeps the one shown (none: empty). */
@@ -127,7 +126,7 @@ export abstract class TwoListsCubit<S, V> extends Cubit<S> {
   }
 
   protected _dispatchError(error: unknown): void {
-    debugPrint(String(error));
+    console.debug(String(error));
     if (this._states.noticesBeforeData === true || this._states.isData(this.state)) {
       this._showMessage(new ErrorMessage(error, 'error'));
     } else {

@@ -4,7 +4,6 @@ import { asObservable } from '@/core/data/cache/cache-builder';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { Failure, Resource, Success } from '@/core/data/resource';
 import { Api } from '@/core/http/api';
-import { debugPrint } from '@/core/telemetry/platform-print';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { suggestionFromDto } from '@/features/suggestions/api/suggestion-dto';
 import { Suggestion } from '@/features/suggestions/model/suggestion';
@@ -46,11 +45,13 @@ export class SuggestionsRepositoryImpl implements SuggestionsRepository {
 
   private _startInit(): void {
     // Only an ApiException becomes a stored failure; anything else is a fault worth a line.
-    this._init().catch((error: unknown) => debugPrint(`suggestions load failed: ${String(error)}`));
+    this._init().catch((error: unknown) =>
+      console.debug(`suggestions load failed: ${String(error)}`),
+    );
   }
 
   private async _init(): Promise<void> {
-    const resource = await Api.resourceFuture(this._api.get(SUGGESTIONS_LIMIT), (r) => r.items);
+    const resource = await Api.resource(this._api.get(SUGGESTIONS_LIMIT), (r) => r.items);
     const suggestions = await resource.mapAsync(async (dtos): Promise<readonly Suggestion[]> =>
       Object.freeze((dtos ?? []).map((dto) => suggestionFromDto(dto))),
     );

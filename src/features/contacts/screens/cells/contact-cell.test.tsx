@@ -6,9 +6,9 @@ import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import {
-  createWidgetTestBed,
-  type WidgetTestBed,
-} from '@/features/contacts/screens/widget-test-bed';
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from '@/features/contacts/screens/render-contacts-screen';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import {
   ContactCell,
@@ -46,10 +46,10 @@ const anna = member({
 // 5 March 2026, 9:07 in the morning, local time.
 const sentAt = new Date(2026, 2, 5, 9, 7).getTime() / 1000;
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 beforeEach(() => {
-  bed = createWidgetTestBed();
+  bed = createContactsScreenRenderer();
 });
 
 afterEach(() => bed.contacts.dispose());

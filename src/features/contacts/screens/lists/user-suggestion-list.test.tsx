@@ -3,9 +3,9 @@ import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import {
-  createWidgetTestBed,
-  type WidgetTestBed,
-} from '@/features/contacts/screens/widget-test-bed';
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from '@/features/contacts/screens/render-contacts-screen';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { UserSuggestionList } from './user-suggestion-list';
@@ -15,20 +15,20 @@ const answering = (body: JsonObject): SuggestionApi => ({
   get: async () => ListResponse.fromJson(body, SuggestionDto.fromJson),
 });
 
-let bed: WidgetTestBed | null = null;
+let bed: ContactsScreenRenderer | null = null;
 
 afterEach(() => bed?.contacts.dispose());
 
 describe('UserSuggestionList', () => {
   it('spins while the suggestions load', async () => {
-    bed = createWidgetTestBed();
+    bed = createContactsScreenRenderer();
     bed.render((callbacks) => <UserSuggestionList callbacks={callbacks} />);
     await act(settle);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('lists the suggestions as rows without buttons', async () => {
-    bed = createWidgetTestBed(
+    bed = createContactsScreenRenderer(
       answering({
         status: 'OK',
         result: [
@@ -51,7 +51,7 @@ describe('UserSuggestionList', () => {
   });
 
   it('shows the error look when the suggestions fail', async () => {
-    bed = createWidgetTestBed(answering({ status: 'ERROR', errors: { server: 'down' } }));
+    bed = createContactsScreenRenderer(answering({ status: 'ERROR', errors: { server: 'down' } }));
     bed.render((callbacks) => <UserSuggestionList callbacks={callbacks} />);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();

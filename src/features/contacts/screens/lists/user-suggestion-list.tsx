@@ -12,7 +12,7 @@ import {
   SuggestionsListError,
   SuggestionsListLoading,
 } from '@/features/suggestions/state/suggestions-list-state';
-import { UniversalVerticalScrollList } from './universal-vertical-scroll-list';
+import { ContactRows } from './contact-rows';
 import './user-suggestion-list.css';
 
 /**
@@ -37,7 +37,7 @@ export function UserSuggestionList(props: {
     );
   } else if (state instanceof SuggestionsListData) {
     content = (
-      <UniversalVerticalScrollList
+      <ContactRows
         items={state.suggestions}
         cellType={VerticalCellType.withoutButtons}
         callbacks={props.callbacks}

@@ -4,15 +4,15 @@ import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import {
-  createWidgetTestBed,
-  type WidgetTestBed,
-} from '@/features/contacts/screens/widget-test-bed';
-import { MoreUsersHorizontalScrollList } from './more-users-horizontal-scroll-list';
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from '@/features/contacts/screens/render-contacts-screen';
+import { ContactTiles } from './contact-tiles';
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 beforeEach(() => {
-  bed = createWidgetTestBed();
+  bed = createContactsScreenRenderer();
 });
 
 afterEach(() => bed.contacts.dispose());
@@ -20,7 +20,7 @@ afterEach(() => bed.contacts.dispose());
 const favorites = (count: number) => Array.from({ length: count }, (_, i) => favorite(i + 1));
 const tiles = () => screen.getAllByRole('listitem');
 
-describe('MoreUsersHorizontalScrollList', () => {
+describe('ContactTiles', () => {
   it.each([
     [1, 1, null],
     [12, 12, null],
@@ -29,7 +29,7 @@ describe('MoreUsersHorizontalScrollList', () => {
   ])('shows %i users as %i tiles, the last counting %s', (users, shown, count) => {
     const list = favorites(users);
     bed.render((callbacks) => (
-      <MoreUsersHorizontalScrollList users={list} placeholder="none" callbacks={callbacks} />
+      <ContactTiles users={list} placeholder="none" callbacks={callbacks} />
     ));
     expect(tiles()).toHaveLength(shown);
     const counts = document.querySelectorAll('.k-tile__count');
@@ -40,7 +40,7 @@ describe('MoreUsersHorizontalScrollList', () => {
   it('opens the likes-you page from the tenth tile and a profile from the ninth', () => {
     const list = favorites(13);
     bed.render((callbacks) => (
-      <MoreUsersHorizontalScrollList users={list} placeholder="none" callbacks={callbacks} />
+      <ContactTiles users={list} placeholder="none" callbacks={callbacks} />
     ));
     fireEvent.click(within(tiles()[9]).getByRole('button'));
     fireEvent.click(within(tiles()[8]).getByRole('button'));
@@ -61,7 +61,7 @@ describe('MoreUsersHorizontalScrollList', () => {
         }),
     );
     bed.render((callbacks) => (
-      <MoreUsersHorizontalScrollList users={list} placeholder="none" callbacks={callbacks} />
+      <ContactTiles users={list} placeholder="none" callbacks={callbacks} />
     ));
     fireEvent.click(within(tiles()[9]).getByRole('button'));
     fireEvent.click(within(tiles()[0]).getByRole('button'));
@@ -76,7 +76,7 @@ describe('MoreUsersHorizontalScrollList', () => {
   ])('taps a favourite %j to %j', (fields, requests) => {
     const list = [favorite(1, fields)];
     bed.render((callbacks) => (
-      <MoreUsersHorizontalScrollList users={list} placeholder="none" callbacks={callbacks} />
+      <ContactTiles users={list} placeholder="none" callbacks={callbacks} />
     ));
     fireEvent.click(within(tiles()[0]).getByRole('button'));
     expect(bed.nav.requests.map((r) => r.name)).toEqual(requests);
@@ -84,7 +84,7 @@ describe('MoreUsersHorizontalScrollList', () => {
 
   it('shows the placeholder in the grey box when empty', () => {
     bed.render((callbacks) => (
-      <MoreUsersHorizontalScrollList
+      <ContactTiles
         users={[]}
         placeholder="People to whom you have sent a friend request will be visible here"
         callbacks={callbacks}

@@ -13,7 +13,7 @@ function cellRowHeightRem(cellType: VerticalCellType): number {
   return cellType === VerticalCellType.accept || cellType === VerticalCellType.cancel ? 5.375 : 4.5;
 }
 
-export interface UniversalVerticalScrollListProps<K extends VerticalCellType> {
+export interface ContactRowsProps<K extends VerticalCellType> {
   readonly items: readonly VerticalCellItems[K][];
   readonly cellType: K;
   readonly callbacks: CallbackEvents;
@@ -27,9 +27,7 @@ export interface UniversalVerticalScrollListProps<K extends VerticalCellType> {
 const userKey = (user: User) => user.userId;
 
 /** One row per item, as tall as its rows; the page's scroll view scrolls it. */
-export function UniversalVerticalScrollList<K extends VerticalCellType>(
-  props: UniversalVerticalScrollListProps<K>,
-): ReactNode {
+export function ContactRows<K extends VerticalCellType>(props: ContactRowsProps<K>): ReactNode {
   const { items, cellType, callbacks, scrollElement } = props;
   const render = (item: VerticalCellItems[K]) => (
     <ContactCell cellType={cellType} item={item} callbacks={callbacks} />

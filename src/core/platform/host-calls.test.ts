@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { installHostBridge } from './host-bridge';
 import type { HostWindow } from './host-transport';
-import { CHANNEL_TIMEOUT_MS, MethodChannel } from './method-channel';
-import { MissingPluginException, PlatformException } from './platform-exception';
+import { HOST_CALL_TIMEOUT_MS, HostCalls } from './host-calls';
+import { HostMissingError, HostCallError } from './host-call-error';
 
 const page = window as HostWindow;
 let host: FakeHost;
@@ -33,7 +33,7 @@ describe('ids', () => {
       (array as Uint32Array)[0] = 8000;
       return array;
     });
-    const channel = new MethodChannel('test/channel');
+    const channel = new HostCalls('test/channel');
     channel.send('a');
     installHostBridge(page, null);
     channel.send('b');
@@ -47,11 +47,11 @@ describe('ids', () => {
   });
 
   it('match each reply to its call, whatever the order of the replies', async () => {
-    const channel = new MethodChannel('test/channel');
+    const channel = new HostCalls('test/channel');
     host.answer('test/channel', 'slow', 'never');
     host.answer('test/channel', 'fast', 'never');
-    const slow = channel.invokeMethod('slow');
-    const fast = channel.invokeMethod('fast');
+    const slow = channel.call('slow');
+    const fast = channel.call('fast');
     const [slowCall, fastCall] = host.calls('test/channel');
     host.send({ type: 'reply', id: fastCall.id, result: 'fast answer' });
     host.send({ type: 'reply', id: slowCall.id, result: 'slow answer' });
@@ -60,7 +60,7 @@ describe('ids', () => {
   });
 
   it('send the call with its channel, method and args', async () => {
-    await new MethodChannel('kelmo/logger').invokeMethod('log', { message: 'hi' });
+    await new HostCalls('kelmo/logger').call('log', { message: 'hi' });
     expect(host.calls('kelmo/logger')).toEqual([
       { id: expect.any(Number), channel: 'kelmo/logger', method: 'log', args: { message: 'hi' } },
     ]);
@@ -68,37 +68,37 @@ describe('ids', () => {
 });
 
 describe('replies', () => {
-  const channel = new MethodChannel('test/channel');
+  const channel = new HostCalls('test/channel');
 
   it('resolve with the result, null when the reply has none', async () => {
     host.answer('test/channel', 'a', { result: [1, 'two'] });
     host.answer('test/channel', 'b', () => ({}) as { result: null });
-    await expect(channel.invokeMethod('a')).resolves.toEqual([1, 'two']);
-    await expect(channel.invokeMethod('b')).resolves.toBeNull();
+    await expect(channel.call('a')).resolves.toEqual([1, 'two']);
+    await expect(channel.call('b')).resolves.toBeNull();
   });
 
-  it('turn an error into a PlatformException with code, message and details', async () => {
+  it('turn an error into a HostCallError with code, message and details', async () => {
     host.answer('test/channel', 'm', {
       error: { code: 'NO_SESSION', message: 'not signed in', details: { retry: false } },
     });
-    const error = await channel.invokeMethod('m').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
+    const error = await channel.call('m').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HostCallError);
     expect(error).toMatchObject({
       code: 'NO_SESSION',
       message: 'not signed in',
       details: { retry: false },
     });
-    expect(String(error)).toBe('PlatformException(NO_SESSION, not signed in, {retry: false})');
+    expect(String(error)).toBe('HostCallError(NO_SESSION, not signed in, {retry: false})');
   });
 
-  it('turn notImplemented into a MissingPluginException', async () => {
+  it('turn notImplemented into a HostMissingError', async () => {
     host.answer('test/channel', 'm', { notImplemented: true });
-    await expect(channel.invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(channel.call('m')).rejects.toBeInstanceOf(HostMissingError);
   });
 });
 
 describe('time-out', () => {
-  const channel = new MethodChannel('test/channel');
+  const channel = new HostCalls('test/channel');
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -107,16 +107,16 @@ describe('time-out', () => {
 
   it('fails a call without reply after the channel bound with code "timeout"', async () => {
     let outcome: unknown = 'waiting';
-    channel.invokeMethod('m').catch((e: unknown) => (outcome = e));
-    await vi.advanceTimersByTimeAsync(CHANNEL_TIMEOUT_MS - 1);
+    channel.call('m').catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS - 1);
     expect(outcome).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(PlatformException);
+    expect(outcome).toBeInstanceOf(HostCallError);
     expect(outcome).toMatchObject({ code: 'timeout' });
   });
 
   it('takes its own bound when given one', async () => {
-    const call = channel.invokeMethod('m', null, { timeoutMs: 100 });
+    const call = channel.call('m', null, { timeoutMs: 100 });
     const failed = expect(call).rejects.toMatchObject({ code: 'timeout' });
     await vi.advanceTimersByTimeAsync(100);
     await failed;
@@ -124,8 +124,8 @@ describe('time-out', () => {
 
   it('drops a late reply silently', async () => {
     const warn = vi.spyOn(console, 'warn');
-    const call = channel.invokeMethod('m').catch(() => 'timed out');
-    await vi.advanceTimersByTimeAsync(CHANNEL_TIMEOUT_MS);
+    const call = channel.call('m').catch(() => 'timed out');
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
     host.send({ type: 'reply', id: host.calls('test/channel')[0].id, result: 'late' });
     await expect(call).resolves.toBe('timed out');
     expect(warn).not.toHaveBeenCalled();
@@ -134,7 +134,7 @@ describe('time-out', () => {
   it('leaves no timer behind for sends and answered calls', async () => {
     host.answer('test/channel', 'quick', { result: 1 });
     channel.send('fire');
-    await channel.invokeMethod('quick');
+    await channel.call('quick');
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -148,8 +148,8 @@ describe('without a host', () => {
   it('fails calls at once and lets sends go nowhere', async () => {
     vi.useFakeTimers();
     const before = host.messages.length;
-    const channel = new MethodChannel('test/channel');
-    await expect(channel.invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
+    const channel = new HostCalls('test/channel');
+    await expect(channel.call('m')).rejects.toBeInstanceOf(HostMissingError);
     expect(() => channel.send('m')).not.toThrow();
     expect(vi.getTimerCount()).toBe(0);
     await flushMessages();
@@ -166,8 +166,8 @@ describe('a host object that throws', () => {
       },
     };
     installHostBridge(page, null);
-    const channel = new MethodChannel('test/channel');
-    await expect(channel.invokeMethod('m')).rejects.toMatchObject({ code: 'send_failed' });
+    const channel = new HostCalls('test/channel');
+    await expect(channel.call('m')).rejects.toMatchObject({ code: 'send_failed' });
     expect(() => channel.send('m')).not.toThrow();
   });
 });

@@ -4,11 +4,11 @@ import { favorite, friend, friendRequest } from '@/features/contacts/api/contact
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import {
-  createWidgetTestBed,
-  type WidgetTestBed,
-} from '@/features/contacts/screens/widget-test-bed';
+  createContactsScreenRenderer,
+  type ContactsScreenRenderer,
+} from '@/features/contacts/screens/render-contacts-screen';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { UniversalVerticalScrollList } from './universal-vertical-scroll-list';
+import { ContactRows } from './contact-rows';
 
 const member = (userId: number): User => ({
   userId,
@@ -23,51 +23,43 @@ const member = (userId: number): User => ({
   exists: true,
 });
 
-let bed: WidgetTestBed;
+let bed: ContactsScreenRenderer;
 
 beforeEach(() => {
-  bed = createWidgetTestBed();
+  bed = createContactsScreenRenderer();
 });
 
 afterEach(() => bed.contacts.dispose());
 
 const rows = () => screen.getAllByRole('listitem');
 
-describe('UniversalVerticalScrollList', () => {
+describe('ContactRows', () => {
   it('draws the row kind of each cell type, one row per item in order', () => {
     bed.render((callbacks) => (
       <>
-        <UniversalVerticalScrollList
+        <ContactRows
           items={[favorite(1, { is_hidden: true }), favorite(2)]}
           cellType={VerticalCellType.standard}
           callbacks={callbacks}
         />
-        <UniversalVerticalScrollList
+        <ContactRows
           items={[friendRequest(3, RequestType.friend, RequestState.wait)]}
           cellType={VerticalCellType.accept}
           callbacks={callbacks}
         />
-        <UniversalVerticalScrollList
+        <ContactRows
           items={[friendRequest(4, RequestType.friend, RequestState.sent)]}
           cellType={VerticalCellType.cancel}
           callbacks={callbacks}
         />
-        <UniversalVerticalScrollList
-          items={[member(5)]}
-          cellType={VerticalCellType.add}
-          callbacks={callbacks}
-        />
-        <UniversalVerticalScrollList
+        <ContactRows items={[member(5)]} cellType={VerticalCellType.add} callbacks={callbacks} />
+        <ContactRows
           items={[member(6)]}
           cellType={VerticalCellType.birthday}
           callbacks={callbacks}
         />
-        <UniversalVerticalScrollList
-          items={[friend(7)]}
-          cellType={VerticalCellType.friend}
-          callbacks={callbacks}
-        />
-        <UniversalVerticalScrollList
+        <ContactRows items={[friend(7)]} cellType={VerticalCellType.friend} callbacks={callbacks} />
+        <ContactRows
           items={[member(8)]}
           cellType={VerticalCellType.withoutButtons}
           callbacks={callbacks}
@@ -96,7 +88,7 @@ describe('UniversalVerticalScrollList', () => {
     document.body.append(scroller);
     const items = Array.from({ length: 3000 }, (_, i) => friend(i + 1));
     bed.render((callbacks) => (
-      <UniversalVerticalScrollList
+      <ContactRows
         items={items}
         cellType={VerticalCellType.friend}
         callbacks={callbacks}

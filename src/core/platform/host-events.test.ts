@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/core/json/json-reader';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
-import { EventChannel } from './event-channel';
+import { HostEvents } from './host-events';
 import { installHostBridge } from './host-bridge';
 import type { HostWindow } from './host-transport';
-import { CHANNEL_TIMEOUT_MS } from './method-channel';
-import { PlatformException } from './platform-exception';
+import { HOST_CALL_TIMEOUT_MS } from './host-calls';
+import { HostCallError } from './host-call-error';
 
 const page = window as HostWindow;
 const name = 'session_client/get';
 let host: FakeHost;
-let channel: EventChannel;
+let channel: HostEvents;
 
-function record(stream = channel.receiveBroadcastStream()) {
+function record(stream = channel.listen()) {
   const seen: { data: JsonValue[]; error: unknown; completed: boolean } = {
     data: [],
     error: null,
@@ -29,7 +29,7 @@ function record(stream = channel.receiveBroadcastStream()) {
 beforeEach(() => {
   host = new FakeHost(page);
   installHostBridge(page, null);
-  channel = new EventChannel(name);
+  channel = new HostEvents(name);
 });
 
 afterEach(() => {
@@ -58,7 +58,7 @@ describe('listen and cancel', () => {
   });
 
   it('returns the same stream at every call', () => {
-    expect(channel.receiveBroadcastStream()).toBe(channel.receiveBroadcastStream());
+    expect(channel.listen()).toBe(channel.listen());
   });
 });
 
@@ -80,10 +80,10 @@ describe('events', () => {
     expect(host.calls(name, 'cancel')).toHaveLength(0);
   });
 
-  it('fail the stream with a PlatformException on error and tell the host to stop', async () => {
+  it('fail the stream with a HostCallError on error and tell the host to stop', async () => {
     const { seen } = record();
     host.eventError(name, 'BROKEN', 'no session');
-    expect(seen.error).toBeInstanceOf(PlatformException);
+    expect(seen.error).toBeInstanceOf(HostCallError);
     expect(seen.error).toMatchObject({ code: 'BROKEN', message: 'no session' });
     expect(host.calls(name, 'cancel')).toHaveLength(1);
   });
@@ -113,7 +113,7 @@ describe('a listen that fails', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.answer(name, 'listen', 'never');
     const { seen } = record();
-    await vi.advanceTimersByTimeAsync(CHANNEL_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
     expect(warn.mock.calls[0][0]).toMatch(/listen on session_client\/get failed.*timeout/);
     expect(seen.error).toBeNull();
   });

@@ -1,7 +1,7 @@
 import JsonDecodeWorker from './json-decode-worker?worker&inline';
 
 /** Decodes JSON text away from the UI event loop. */
-export interface BackgroundDecoder {
+export interface JsonDecoder {
   decode(text: string): Promise<unknown>;
 }
 
@@ -142,7 +142,7 @@ interface _PendingDecode {
 }
 
 /** Sends each text to one lazily created worker and matches the replies by id. */
-export class WorkerBackgroundDecoder implements BackgroundDecoder {
+export class WorkerJsonDecoder implements JsonDecoder {
   private _worker: DecodeWorker | null = null;
   private _nextId = 1;
   private readonly _pending = new Map<number, _PendingDecode>();
@@ -220,16 +220,16 @@ export class WorkerBackgroundDecoder implements BackgroundDecoder {
 }
 
 /** Decodes on the calling thread, where no worker can be made (server-side tests). */
-export const inlineBackgroundDecoder: BackgroundDecoder = {
+export const inlineJsonDecoder: JsonDecoder = {
   decode: async (text) => JSON.parse(text),
 };
 
-let defaultDecoder: WorkerBackgroundDecoder | null = null;
+let defaultDecoder: WorkerJsonDecoder | null = null;
 
 /** The process's worker-based decoder, or the inline one where workers do not exist. */
-export function defaultBackgroundDecoder(): BackgroundDecoder {
-  if (typeof Worker !== 'function') return inlineBackgroundDecoder;
-  defaultDecoder ??= new WorkerBackgroundDecoder();
+export function defaultJsonDecoder(): JsonDecoder {
+  if (typeof Worker !== 'function') return inlineJsonDecoder;
+  defaultDecoder ??= new WorkerJsonDecoder();
   return defaultDecoder;
 }
 
@@ -237,8 +237,8 @@ export function defaultBackgroundDecoder(): BackgroundDecoder {
  * Starts the process's decoding worker now: at the page's start, so that its thread is up while
  * the first large bodies are on their way. Nothing where workers do not exist.
  */
-export function startDefaultBackgroundDecoder(): void {
+export function startDefaultJsonDecoder(): void {
   if (typeof Worker !== 'function') return;
-  defaultDecoder ??= new WorkerBackgroundDecoder();
+  defaultDecoder ??= new WorkerJsonDecoder();
   defaultDecoder.start();
 }

@@ -5,8 +5,8 @@ import { wireJson, wireObject } from '@/core/json/testing/json-arbitraries';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
-import type { NavParams } from './nav-controller';
-import { NavControllerImpl } from './platform-nav-controller';
+import type { NavParams } from './host-navigation';
+import { HostNavigationImpl } from './platform-host-navigation';
 
 const page = window as HostWindow;
 const CHANNEL = 'navigation/go';
@@ -58,7 +58,7 @@ function parsed(text: JsonValue): unknown {
 }
 
 let host: FakeHost;
-let nav: NavControllerImpl;
+let nav: HostNavigationImpl;
 let heard: [string, string, NavParams | null][];
 
 beforeEach(() => {
@@ -66,7 +66,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   host = new FakeHost(page);
   installHostBridge(page, null);
-  nav = new NavControllerImpl();
+  nav = new HostNavigationImpl();
   heard = [];
   nav.registerReceiver('action', (name, params) => heard.push(['action', name, params]));
   nav.registerReceiver('route', (name, params) => heard.push(['route', name, params]));

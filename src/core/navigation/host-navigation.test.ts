@@ -3,13 +3,13 @@ import type { User } from '@/core/model/user';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
-import { Navigate, type NavController } from './nav-controller';
-import { NavControllerImpl } from './platform-nav-controller';
+import { Navigate, type HostNavigation } from './host-navigation';
+import { HostNavigationImpl } from './platform-host-navigation';
 import { StarClubAlert } from './star-club-alert';
 
 const page = window as HostWindow;
 let host: FakeHost;
-let nav: NavController;
+let nav: HostNavigation;
 
 const ala: User = {
   userId: 7,
@@ -27,7 +27,7 @@ const ala: User = {
 beforeEach(() => {
   host = new FakeHost(page);
   installHostBridge(page, null);
-  nav = new NavControllerImpl();
+  nav = new HostNavigationImpl();
 });
 
 afterEach(() => {

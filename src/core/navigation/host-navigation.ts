@@ -10,7 +10,7 @@ export type NavParams = Record<string, JsonValue>;
 export type NavReceiver = (name: string, params: NavParams | null) => void;
 
 /** Navigation to the host ("goto") and the host's notices of actions and routes. */
-export interface NavController {
+export interface HostNavigation {
   /** Completes once the request is handed to the channel. */
   navigate(name: string, params: NavParams | null): Promise<void>;
   /** `kind` is "action" or "route"; any other kind throws. */
@@ -18,19 +18,19 @@ export interface NavController {
   dispose(): void;
 }
 
-export const NavController = new ServiceKey<NavController>('NavController');
+export const HostNavigation = new ServiceKey<HostNavigation>('HostNavigation');
 
 /** The requests the module sends to the host. */
 export const Navigate = {
-  back(nav: NavController): Promise<void> {
+  back(nav: HostNavigation): Promise<void> {
     return nav.navigate('back', { route: null });
   },
 
-  openProfile(nav: NavController, user: User): Promise<void> {
+  openProfile(nav: HostNavigation, user: User): Promise<void> {
     return nav.navigate('profile', { userId: user.userId, userLogin: user.userLogin });
   },
 
-  starClub(nav: NavController, user: User, alert: StarClubAlert): Promise<void> {
+  starClub(nav: HostNavigation, user: User, alert: StarClubAlert): Promise<void> {
     return nav.navigate('star_club', {
       type: alert.type,
       userLogin: user.userLogin,
@@ -39,12 +39,12 @@ export const Navigate = {
   },
 
   /** Starts the request without waiting for it. */
-  blacklistMenu(nav: NavController, user: User): Promise<void> {
+  blacklistMenu(nav: HostNavigation, user: User): Promise<void> {
     void nav.navigate('bl_menu', { type: 'full', userId: user.userId, userLogin: user.userLogin });
     return Promise.resolve();
   },
 
-  sendGift(nav: NavController, user: User): Promise<void> {
+  sendGift(nav: HostNavigation, user: User): Promise<void> {
     return nav.navigate('send_gift', {
       giftId: null,
       userId: user.userId,
@@ -53,7 +53,7 @@ export const Navigate = {
   },
 
   /** Starts the request without waiting for it. */
-  menuWith(nav: NavController, user: User): Promise<void> {
+  menuWith(nav: HostNavigation, user: User): Promise<void> {
     void nav.navigate('menu', { type: 'full', userId: user.userId, userLogin: user.userLogin });
     return Promise.resolve();
   },

@@ -3,8 +3,8 @@ import type { JsonValue } from '@/core/json/json-reader';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost } from '@/core/platform/testing/fake-host';
-import type { NavParams } from './nav-controller';
-import { NavControllerImpl } from './platform-nav-controller';
+import type { NavParams } from './host-navigation';
+import { HostNavigationImpl } from './platform-host-navigation';
 
 const page = window as HostWindow;
 const CHANNEL = 'navigation/go';
@@ -25,11 +25,11 @@ const notice = (outer: string, name: string, params: NavParams) =>
   JSON.stringify({ name: outer, params: { name, params } });
 
 describe('host calls', () => {
-  let nav: NavControllerImpl;
+  let nav: HostNavigationImpl;
   let heard: [string, string, NavParams | null][];
 
   beforeEach(() => {
-    nav = new NavControllerImpl();
+    nav = new HostNavigationImpl();
     heard = [];
     nav.registerReceiver('action', (name, params) => heard.push(['action A', name, params]));
     nav.registerReceiver('action', (name, params) => heard.push(['action B', name, params]));
@@ -129,8 +129,8 @@ it('finds no handler before a controller exists', async () => {
 });
 
 it('refuses an unknown receiver kind', () => {
-  const nav = new NavControllerImpl();
+  const nav = new HostNavigationImpl();
   expect(() => nav.registerReceiver('popup', vi.fn())).toThrow(
-    'Unsupported type: popup in NavController',
+    'Unsupported type: popup in HostNavigation',
   );
 });

@@ -2,8 +2,8 @@ import type { JsonValue } from '@/core/json/json-reader';
 import { textForm } from '@/core/text/text-form';
 
 /** A host channel failure: the host's error reply, a failed send, or a call left without reply. */
-export class PlatformException extends Error {
-  override readonly name = 'PlatformException';
+export class HostCallError extends Error {
+  override readonly name = 'HostCallError';
 
   constructor(
     readonly code: string,
@@ -14,15 +14,15 @@ export class PlatformException extends Error {
   }
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${textForm(this.details)})`;
+    return `HostCallError(${this.code}, ${this.message}, ${textForm(this.details)})`;
   }
 }
 
 /** The host has no handler for the channel or method, or there is no host at all. */
-export class MissingPluginException extends Error {
-  override readonly name = 'MissingPluginException';
+export class HostMissingError extends Error {
+  override readonly name = 'HostMissingError';
 
   override toString(): string {
-    return `MissingPluginException(${this.message})`;
+    return `HostMissingError(${this.message})`;
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { jsonOfLength } from '@/core/http/testing/json-of-length';
-import type { BackgroundDecoder } from './background-decoder';
-import { _decodeJson, BACKGROUND_DECODE_LENGTH, isJsonContentType } from './background-transformer';
+import type { JsonDecoder } from './worker-json-decoder';
+import { decodeJson, WORKER_DECODE_LENGTH, isJsonContentType } from './json-body-codec';
 
 function recordingDecoder() {
   const texts: string[] = [];
-  const decoder: BackgroundDecoder = {
+  const decoder: JsonDecoder = {
     decode: async (text) => {
       texts.push(text);
       return JSON.parse(text);
@@ -14,13 +14,13 @@ function recordingDecoder() {
   return { decoder, texts };
 }
 
-describe('_decodeJson', () => {
+describe('decodeJson', () => {
   it('decodes below 20,480 code units inline', () => {
     const { decoder, texts } = recordingDecoder();
-    const text = jsonOfLength(BACKGROUND_DECODE_LENGTH - 1);
+    const text = jsonOfLength(WORKER_DECODE_LENGTH - 1);
     expect(text).toHaveLength(20_479);
     expect(new TextEncoder().encode(text).length).toBeGreaterThan(20_480);
-    const value = _decodeJson(text, decoder);
+    const value = decodeJson(text, decoder);
     expect(value).not.toBeInstanceOf(Promise);
     expect((value as { s: string }).s).toHaveLength(20_479 - 8);
     expect(texts).toHaveLength(0);
@@ -28,9 +28,9 @@ describe('_decodeJson', () => {
 
   it('decodes from 20,480 code units on in the background', async () => {
     const { decoder, texts } = recordingDecoder();
-    const text = jsonOfLength(BACKGROUND_DECODE_LENGTH);
+    const text = jsonOfLength(WORKER_DECODE_LENGTH);
     expect(text).toHaveLength(20_480);
-    const value = _decodeJson(text, decoder);
+    const value = decodeJson(text, decoder);
     expect(value).toBeInstanceOf(Promise);
     expect(await value).toEqual(JSON.parse(text));
     expect(texts).toEqual([text]);

@@ -17,7 +17,7 @@ export function useSubPageLocation(name: ContactsSubPageName): string {
   return `${useRoutePage().location}/${name}`;
 }
 
-export interface MoreUsersHorizontalScrollListProps {
+export interface ContactTilesProps {
   readonly users: readonly (Favorite | FriendRequest)[];
   /** Shown in a grey box when there are no users. */
   readonly placeholder: string;
@@ -26,9 +26,7 @@ export interface MoreUsersHorizontalScrollListProps {
 }
 
 /** The first few users as round tiles; the last tile of a long list opens the full list. */
-export function MoreUsersHorizontalScrollList(
-  props: MoreUsersHorizontalScrollListProps,
-): ReactNode {
+export function ContactTiles(props: ContactTilesProps): ReactNode {
   const { users, callbacks } = props;
   const [, navigate] = useLocation();
   const likesYou = useSubPageLocation('likeyou');

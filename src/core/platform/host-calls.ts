@@ -2,21 +2,21 @@ import type { JsonValue } from '@/core/json/json-reader';
 import { activeHostBridge } from './host-bridge';
 
 /** Bound of every call the module waits for; a host that never replies fails it with "timeout". */
-export const CHANNEL_TIMEOUT_MS = 5000;
+export const HOST_CALL_TIMEOUT_MS = 5000;
 
-export interface MethodCall {
+export interface HostCall {
   readonly method: string;
   readonly args: JsonValue;
 }
 
-export type MethodCallHandler = (call: MethodCall) => JsonValue | Promise<JsonValue>;
+export type HostCallHandler = (call: HostCall) => JsonValue | Promise<JsonValue>;
 
 /** A named method channel to the host. */
-export class MethodChannel {
+export class HostCalls {
   constructor(readonly name: string) {}
 
-  /** Rejects with `PlatformException` (host error, "timeout") or `MissingPluginException`. */
-  invokeMethod(
+  /** Rejects with `HostCallError` (host error, "timeout") or `HostMissingError`. */
+  call(
     method: string,
     args: JsonValue = null,
     options: { timeoutMs?: number } = {},
@@ -25,7 +25,7 @@ export class MethodChannel {
       this.name,
       method,
       args,
-      options.timeoutMs ?? CHANNEL_TIMEOUT_MS,
+      options.timeoutMs ?? HOST_CALL_TIMEOUT_MS,
     );
   }
 
@@ -34,7 +34,7 @@ export class MethodChannel {
   }
 
   /** Handles the host's calls on this channel; null removes the handler. */
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    activeHostBridge().setMethodCallHandler(this.name, handler);
+  handle(handler: HostCallHandler | null): void {
+    activeHostBridge().handle(this.name, handler);
   }
 }

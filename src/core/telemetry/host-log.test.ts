@@ -5,7 +5,7 @@ import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Logger } from './logger';
 import { LoggerImpl } from './logger-impl';
-import { debugPrint, platformPrintE, platformPrintI } from './platform-print';
+import { logError, logInfo } from './host-log';
 
 const page = window as HostWindow;
 let host: FakeHost;
@@ -26,8 +26,8 @@ describe('with a registered Logger', () => {
 
   it('sends informational lines with log and errors with loge', async () => {
     host.answer('kelmo/logger', 'loge', { result: true });
-    platformPrintI('should get from cache');
-    platformPrintE(new RangeError('out'));
+    logInfo('should get from cache');
+    logError(new RangeError('out'));
     await flushMessages();
     expect(host.calls('kelmo/logger').map((c) => [c.method, c.args])).toEqual([
       ['log', { message: 'should get from cache' }],
@@ -44,8 +44,8 @@ describe('with a registered Logger', () => {
     });
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => platformPrintI('x')).not.toThrow();
-    expect(() => platformPrintE('x')).not.toThrow();
+    expect(() => logInfo('x')).not.toThrow();
+    expect(() => logError('x')).not.toThrow();
   });
 });
 
@@ -53,16 +53,10 @@ describe('without a registered Logger', () => {
   it('writes to the console', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    platformPrintI('line');
-    platformPrintE('failure');
+    logInfo('line');
+    logError('failure');
     expect(info).toHaveBeenCalledWith('line');
     expect(error).toHaveBeenCalledWith('failure');
     expect(host.calls('kelmo/logger')).toEqual([]);
   });
-});
-
-it('debugPrint writes a debug console line', () => {
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  debugPrint('!start->friend: ');
-  expect(debug).toHaveBeenCalledWith('!start->friend: ');
 });

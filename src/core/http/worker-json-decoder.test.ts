@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   answerDecodeRequest,
   BackgroundDecodeError,
-  WorkerBackgroundDecoder,
+  WorkerJsonDecoder,
   type DecodeReply,
   type DecodeRequest,
   type DecodeWorker,
-} from './background-decoder';
+} from './worker-json-decoder';
 
 /** Stands in for the worker thread: answers with the worker's own code, in the order it is told. */
 class FakeWorker implements DecodeWorker {
@@ -48,7 +48,7 @@ class FakeWorker implements DecodeWorker {
 
 function decoderWithWorkers() {
   const workers: FakeWorker[] = [];
-  const decoder = new WorkerBackgroundDecoder(() => {
+  const decoder = new WorkerJsonDecoder(() => {
     const worker = new FakeWorker();
     workers.push(worker);
     return worker;
@@ -56,7 +56,7 @@ function decoderWithWorkers() {
   return { decoder, workers };
 }
 
-describe('WorkerBackgroundDecoder', () => {
+describe('WorkerJsonDecoder', () => {
   it('starts its worker at the first decode only', () => {
     const { decoder, workers } = decoderWithWorkers();
     expect(workers).toHaveLength(0);
@@ -140,7 +140,7 @@ describe('answerDecodeRequest', () => {
   });
 });
 
-describe('WorkerBackgroundDecoder with split replies', () => {
+describe('WorkerJsonDecoder with split replies', () => {
   it.each([
     ['an envelope', { status: 'OK', result: { items: members(50), count: 50 }, extra: [1, 2] }],
     ['a list at the root', members(50)],

@@ -10,7 +10,7 @@ function registeredLogger(): Logger | null {
 }
 
 /** Sends an informational line to the host's log, or to the console without a logger. */
-export function platformPrintI(message: unknown): void {
+export function logInfo(message: unknown): void {
   const logger = registeredLogger();
   if (!logger) {
     console.info(message);
@@ -24,7 +24,7 @@ export function platformPrintI(message: unknown): void {
 }
 
 /** Sends an error to the host's log, or to the console without a logger. */
-export function platformPrintE(error: unknown): void {
+export function logError(error: unknown): void {
   const logger = registeredLogger();
   if (!logger) {
     console.error(error);
@@ -35,9 +35,4 @@ export function platformPrintE(error: unknown): void {
   } catch {
     console.error(error);
   }
-}
-
-/** A diagnostic line for the debug console only. */
-export function debugPrint(message: unknown): void {
-  console.debug(message);
 }

@@ -4,7 +4,7 @@ import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import { RoutePageContext, type RoutePage } from '@/core/routing/route-page-context';
-import type { NavController, NavParams } from '@/core/navigation/nav-controller';
+import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost } from '@/core/platform/testing/fake-host';
 import { CubitScope, provide } from '@/core/state/cubit-scope';
@@ -30,7 +30,7 @@ const screenPage: RoutePage = {
 };
 
 /** The host's side of navigation: keeps every request the module sends. */
-export class RecordingNavController implements NavController {
+export class RecordingHostNavigation implements HostNavigation {
   readonly requests: { readonly name: string; readonly params: NavParams | null }[] = [];
 
   async navigate(name: string, params: NavParams | null): Promise<void> {
@@ -44,10 +44,10 @@ export class RecordingNavController implements NavController {
   dispose(): void {}
 }
 
-export interface WidgetTestBed {
+export interface ContactsScreenRenderer {
   /** The fake contacts server behind the invitations state holder. */
   readonly contacts: ContactTestBed;
-  readonly nav: RecordingNavController;
+  readonly nav: RecordingHostNavigation;
   /** Every location the router has been at, the first included. */
   readonly locations: readonly string[];
   /** Renders the view in a language (English by default) under a page's state holders. */
@@ -55,19 +55,21 @@ export interface WidgetTestBed {
 }
 
 function WithCallbacks(props: {
-  nav: NavController;
+  nav: HostNavigation;
   view: (callbacks: CallbackEvents) => ReactNode;
 }): ReactNode {
   return props.view(useCallbackEvents(props.nav));
 }
 
 /** A page's surroundings for cells and lists; suggestions come from `suggestionApi`. */
-export function createWidgetTestBed(suggestionApi?: SuggestionApi): WidgetTestBed {
+export function createContactsScreenRenderer(
+  suggestionApi?: SuggestionApi,
+): ContactsScreenRenderer {
   // Under a host, as in the app: a failure is then told by its own reason.
   new FakeHost(window);
   installHostBridge(window, null);
   const contacts = createContactTestBed();
-  const nav = new RecordingNavController();
+  const nav = new RecordingHostNavigation();
   const location = memoryLocation({ path: '/friends/0', record: true });
   const api: SuggestionApi = suggestionApi ?? { get: () => new Promise(() => undefined) };
   const provisions = [

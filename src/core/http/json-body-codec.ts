@@ -1,15 +1,12 @@
 import type { JsonValue } from '@/core/json/json-reader';
-import { defaultBackgroundDecoder, type BackgroundDecoder } from './background-decoder';
+import { defaultJsonDecoder, type JsonDecoder } from './worker-json-decoder';
 
 /** From this length on (UTF-16 code units) a body is decoded off the UI event loop. */
-export const BACKGROUND_DECODE_LENGTH = 20_480;
+export const WORKER_DECODE_LENGTH = 20_480;
 
 /** The JSON decode step: inline for short texts, on the background decoder for long ones. */
-export function _decodeJson(
-  text: string,
-  background: BackgroundDecoder = defaultBackgroundDecoder(),
-): unknown {
-  return text.length < BACKGROUND_DECODE_LENGTH ? JSON.parse(text) : background.decode(text);
+export function decodeJson(text: string, background: JsonDecoder = defaultJsonDecoder()): unknown {
+  return text.length < WORKER_DECODE_LENGTH ? JSON.parse(text) : background.decode(text);
 }
 
 /** "application/json", "text/json" and any "+json" type. */
@@ -20,7 +17,7 @@ export function isJsonContentType(contentType: string | null): boolean {
 }
 
 /** Turns request bodies into text and response texts into values; the decode may be asynchronous. */
-export class MyBackgroundTransformer {
+export class JsonBodyCodec {
   constructor(
     private readonly _decode: (text: string) => unknown,
     private readonly _encode: (value: JsonValue) => string = JSON.stringify,

@@ -4,12 +4,12 @@ import {
   asJsonObject,
   type JsonValue,
 } from '@/core/json/json-reader';
-import { MethodChannel, type MethodCall } from '@/core/platform/method-channel';
-import { PlatformException } from '@/core/platform/platform-exception';
+import { HostCalls, type HostCall } from '@/core/platform/host-calls';
+import { HostCallError } from '@/core/platform/host-call-error';
 import { onDispose, type Disposable } from '@/core/state/disposable';
-import { platformPrintE, platformPrintI } from '@/core/telemetry/platform-print';
+import { logError, logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
-import type { NavController, NavParams, NavReceiver } from './nav-controller';
+import type { HostNavigation, NavParams, NavReceiver } from './host-navigation';
 
 interface Direction {
   readonly name: string;
@@ -31,12 +31,12 @@ interface Registration {
 }
 
 /** The host navigation bridge over "navigation/go". */
-export class NavControllerImpl implements NavController {
+export class HostNavigationImpl implements HostNavigation {
   private readonly _actionReceivers: Registration[] = [];
   private readonly _routeReceivers: Registration[] = [];
 
-  constructor(private readonly _channel: MethodChannel = new MethodChannel('navigation/go')) {
-    _channel.setMethodCallHandler((call) => this._onHostCall(call));
+  constructor(private readonly _channel: HostCalls = new HostCalls('navigation/go')) {
+    _channel.handle((call) => this._onHostCall(call));
   }
 
   navigate(name: string, params: NavParams | null): Promise<void> {
@@ -46,7 +46,7 @@ export class NavControllerImpl implements NavController {
 
   registerReceiver(kind: string, receiver: NavReceiver): Disposable {
     const list = this._receivers(kind);
-    if (!list) throw new Error(`Unsupported type: ${kind} in NavController`);
+    if (!list) throw new Error(`Unsupported type: ${kind} in HostNavigation`);
     const entry: Registration = { receiver };
     list.push(entry);
     return onDispose(() => {
@@ -58,7 +58,7 @@ export class NavControllerImpl implements NavController {
   dispose(): void {
     this._actionReceivers.length = 0;
     this._routeReceivers.length = 0;
-    this._channel.setMethodCallHandler(null);
+    this._channel.handle(null);
   }
 
   private _receivers(kind: string): Registration[] | null {
@@ -67,27 +67,27 @@ export class NavControllerImpl implements NavController {
     return null;
   }
 
-  private _onHostCall(call: MethodCall): JsonValue {
+  private _onHostCall(call: HostCall): JsonValue {
     if (call.method !== 'navigate' && call.method !== 'run') return null;
     let outer: Direction;
     try {
       outer = decodeOuterDirection(call.args);
     } catch (error) {
-      platformPrintI(textForm(error));
+      logInfo(textForm(error));
       return null;
     }
     let inner: Direction;
     try {
       inner = readDirection(outer.params);
     } catch (error) {
-      throw new PlatformException('invalid_direction', textForm(error));
+      throw new HostCallError('invalid_direction', textForm(error));
     }
     for (const { receiver } of [...(this._receivers(outer.name) ?? [])]) {
       try {
         receiver(inner.name, inner.params);
       } catch (error) {
         // One failing screen must not keep the notice from the others.
-        platformPrintE(error);
+        logError(error);
       }
     }
     return null;
