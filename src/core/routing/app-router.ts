@@ -1,10 +1,10 @@
-import { navigate } from 'wouter/use-hash-location';
 import { onPopRoute } from '@/core/platform/host-bridge';
 import type { Disposable } from '@/core/state/disposable';
 import { initialLocationOf } from './initial-location';
 import type { RouteDefinition } from './route-definition';
 import { matchLocation } from './route-matcher';
 import { systemBack as defaultSystemBack, type SystemBackDispatcher } from './system-back';
+import { hashLocation } from './location';
 
 /**
  * History entry marks: the guard pair under the root page, and a sub-page entry with its parent
@@ -94,9 +94,9 @@ export class AppRouter {
     const match = matchLocation(this.routes, location);
     // The entry under a sub-page shows its parent, so the browser's back returns there.
     if (match?.subPage && match.page.location !== currentLocation()) {
-      navigate(match.page.location, { replace: true, state: window.history.state });
+      hashLocation.navigate(match.page.location, { replace: true, state: window.history.state });
     }
-    navigate(location);
+    hashLocation.navigate(location);
   }
 
   /** The number of `open` calls so far: each gets a page stack of its own. */
@@ -148,7 +148,7 @@ export class AppRouter {
     if (state && 'kelmoFrom' in state && state.kelmoFrom === parentLocation) {
       window.history.back();
     } else {
-      navigate(parentLocation, { replace: true });
+      hashLocation.navigate(parentLocation, { replace: true });
     }
   }
 

@@ -1,8 +1,16 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { AppRouter } from './app-router';
 import { useRoutePage } from './route-page-context';
+import type { SystemBackDispatcher } from './system-back';
 
-export const AppRouterContext = createContext<AppRouter | null>(null);
+/** What the pages ask of the router; `AppRouter` answers them in the module. */
+export interface RouterCommands {
+  go(location: string): void;
+  closeSubPage(parentLocation: string): void;
+  /** Who takes the host's system back: the top-most page that asks for it. */
+  readonly systemBack: SystemBackDispatcher;
+}
+
+export const AppRouterContext = createContext<RouterCommands | null>(null);
 
 export interface RouterNavigation {
   /** Opens a location of the module, e.g. "/friends/0/likeyou". */

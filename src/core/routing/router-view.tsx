@@ -8,9 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Router, useLocation } from 'wouter';
-import { useHashLocation } from 'wouter/use-hash-location';
 import type { AppRouter } from './app-router';
+import { useLocation } from './location';
 import { NotFoundPage } from './not-found-page';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { matchLocation, type MatchedRoute, type RouteMatch } from './route-matcher';
@@ -25,15 +24,13 @@ export const SLIDE_MS = 300;
 export function RouterView({ router }: { router: AppRouter }): ReactNode {
   return (
     <AppRouterContext.Provider value={router}>
-      <Router hook={useHashLocation}>
-        <LocationView router={router} />
-      </Router>
+      <LocationView router={router} />
     </AppRouterContext.Provider>
   );
 }
 
 function LocationView({ router }: { router: AppRouter }): ReactNode {
-  const [location] = useLocation();
+  const location = useLocation();
   const openCount = useSyncExternalStore(router.subscribeOpens, () => router.openCount);
   const match = matchLocation(router.routes, location);
   if (!match) return <NotFoundPage location={location} />;

@@ -1,37 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderInLanguage } from '@/core/l10n/testing/render-in-language';
-import { Route, Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
+import { memoryLocation, MemoryRouter } from '@/core/routing/testing/memory-router';
 import { SectionHeader } from './section-header';
 
 describe('SectionHeader', () => {
   it('opens its location with Show all', () => {
-    const location = memoryLocation({ path: '/friends/1', record: true });
+    const location = memoryLocation('/friends/1');
     renderInLanguage(
-      <Router hook={location.hook}>
+      <MemoryRouter location={location}>
         <SectionHeader title="Sent" location="/friends/1/sent" />
-      </Router>,
+      </MemoryRouter>,
     );
     expect(screen.getByRole('heading', { name: 'Sent' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
     expect(location.history).toEqual(['/friends/1', '/friends/1/sent']);
   });
 
-  it('goes to the same location from inside a nested route', () => {
-    const location = memoryLocation({ path: '/friends/0', record: true });
-    renderInLanguage(
-      <Router hook={location.hook}>
-        <Route path="/friends/:index" nest>
-          <SectionHeader title="They liked you" location="/friends/0/likeyou" />
-        </Route>
-      </Router>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
-    expect(location.history).toEqual(['/friends/0', '/friends/0/likeyou']);
-  });
-
   it('has no chevron without a location', () => {
-    renderInLanguage(<SectionHeader title="Received" location="" />);
+    renderInLanguage(
+      <MemoryRouter location={memoryLocation('/friends/1')}>
+        <SectionHeader title="Received" location="" />
+      </MemoryRouter>,
+    );
     expect(screen.getByRole('heading', { name: 'Received' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
+import { LocationContext } from '@/core/routing/location';
 import { RoutePageContext, type RoutePage } from '@/core/routing/route-page-context';
+import { memoryLocation } from '@/core/routing/testing/memory-router';
 import { TabSelectedContext, usePageFocus } from './use-page-focus';
 
 const root: RoutePage = { depth: 0, active: true, location: '/friends/2', parentLocation: null };
@@ -19,15 +19,15 @@ function Probe(): ReactNode {
 }
 
 function setup(options: { selected?: boolean; page?: RoutePage; path?: string } = {}) {
-  const location = memoryLocation({ path: options.path ?? '/friends/2' });
+  const location = memoryLocation(options.path ?? '/friends/2');
   const view = (selected: boolean, page: RoutePage) => (
-    <Router hook={location.hook}>
+    <LocationContext.Provider value={location}>
       <RoutePageContext.Provider value={page}>
         <TabSelectedContext.Provider value={selected}>
           <Probe />
         </TabSelectedContext.Provider>
       </RoutePageContext.Provider>
-    </Router>
+    </LocationContext.Provider>
   );
   const result = render(view(options.selected ?? true, options.page ?? root));
   return {

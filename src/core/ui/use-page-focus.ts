@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useLocation } from 'wouter';
+import { useLocation } from '@/core/routing/location';
 import { useRoutePage } from '@/core/routing/route-page-context';
 
 /** Whether the tab page below is the selected tab; a page outside a tab bar is always selected. */
@@ -30,7 +30,7 @@ function pathOf(location: string): string {
 export function usePageFocus(handlers: PageFocusHandlers): boolean {
   const tabSelected = useContext(TabSelectedContext);
   const page = useRoutePage();
-  const [location] = useLocation();
+  const location = useLocation();
   const shown = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
   const path = pathOf(location);
   const covered = path !== page.location && path.startsWith(`${page.location}/`);

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { serverSaid } from '@/core/bus/testing/notice-words';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
+import { memoryLocation, MemoryRouter } from '@/core/routing/testing/memory-router';
 import { Message } from '@/core/bus/message';
 import { Messenger } from '@/core/bus/messenger';
 import { Resource } from '@/core/data/resource';
@@ -63,12 +62,12 @@ function serve(friends: JsonObject[]) {
 }
 
 function renderScreen(initialTabIndex = 0) {
-  const location = memoryLocation({ path: `/friends/${initialTabIndex}` });
+  const location = memoryLocation(`/friends/${initialTabIndex}`);
   return render(
     <LocalizationsProvider language="en">
-      <Router hook={location.hook}>
+      <MemoryRouter location={location}>
         <ContactsPage hostNavigation={nav} initialTabIndex={initialTabIndex} />
-      </Router>
+      </MemoryRouter>
     </LocalizationsProvider>,
   );
 }

@@ -1,9 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Router } from 'wouter';
-import { memoryLocation } from 'wouter/memory-location';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import { RoutePageContext, type RoutePage } from '@/core/routing/route-page-context';
+import { memoryLocation, MemoryRouter } from '@/core/routing/testing/memory-router';
 import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost } from '@/core/platform/testing/fake-host';
@@ -70,7 +69,7 @@ export function createContactsScreenRenderer(
   installHostBridge(window, null);
   const contacts = createContactTestBed();
   const nav = new RecordingHostNavigation();
-  const location = memoryLocation({ path: '/friends/0', record: true });
+  const location = memoryLocation('/friends/0');
   const api: SuggestionApi = suggestionApi ?? { get: () => new Promise(() => undefined) };
   const provisions = [
     provide(
@@ -85,16 +84,16 @@ export function createContactsScreenRenderer(
   return {
     contacts,
     nav,
-    locations: location.history ?? [],
+    locations: location.history,
     render: (view, language = 'en') =>
       render(
         <LocalizationsProvider language={language}>
           <RoutePageContext.Provider value={screenPage}>
-            <Router hook={location.hook}>
+            <MemoryRouter location={location}>
               <CubitScope provisions={provisions}>
                 <WithCallbacks nav={nav} view={view} />
               </CubitScope>
-            </Router>
+            </MemoryRouter>
           </RoutePageContext.Provider>
         </LocalizationsProvider>,
       ),

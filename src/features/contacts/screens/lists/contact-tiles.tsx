@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useLocation } from 'wouter';
 import { useRoutePage } from '@/core/routing/route-page-context';
+import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { TileList } from '@/core/ui/tile-list';
 import { Favorite } from '@/features/contacts/model/favorite';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
@@ -28,7 +28,7 @@ export interface ContactTilesProps {
 /** The first few users as round tiles; the last tile of a long list opens the full list. */
 export function ContactTiles(props: ContactTilesProps): ReactNode {
   const { users, callbacks } = props;
-  const [, navigate] = useLocation();
+  const navigation = useRouterNavigation();
   const likesYou = useSubPageLocation('likeyou');
   const sent = useSubPageLocation('sent');
   const onTap = (user: Favorite | FriendRequest) => {
@@ -40,10 +40,9 @@ export function ContactTiles(props: ContactTilesProps): ReactNode {
     }
   };
   const onTapLast = () => {
-    // "~" keeps the location absolute inside a nested route.
     const first = users[0];
-    if (first instanceof Favorite) navigate(`~${likesYou}`);
-    else if (first instanceof FriendRequest) navigate(`~${sent}`);
+    if (first instanceof Favorite) navigation.go(likesYou);
+    else if (first instanceof FriendRequest) navigation.go(sent);
   };
   return (
     <TileList
