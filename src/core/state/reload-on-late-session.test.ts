@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Session } from '@/core/session/session';
 import type { SessionClient } from '@/core/session/session-client';
-import { Cubit } from './cubit';
+import { Store } from './store';
 import { reloadOnLateSession } from './reload-on-late-session';
 
 const session = (token: string) =>
@@ -23,7 +23,7 @@ class HostSessions implements Pick<SessionClient, 'stream' | 'cachedSession'> {
   }
 }
 
-class Holder extends Cubit<number> {
+class Holder extends Store<number> {
   constructor() {
     super(0);
   }

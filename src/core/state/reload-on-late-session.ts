@@ -2,27 +2,27 @@ import { serviceRegistry } from '@/core/registry/service-registry';
 import { lateSession } from '@/core/session/late-session';
 import { SessionClient } from '@/core/session/session-client';
 
-/** What the hook needs of a state holder (every `Cubit` has it). */
-interface ClosingHolder {
+/** What the hook needs of a store (every `Store` has it). */
+interface ClosingStore {
   readonly isClosed: boolean;
   onClose(action: () => void): void;
 }
 
 /**
- * Has the holder reload, once, when the session arrives after it was made without one: what its
+ * Has the store reload, once, when the session arrives after it was made without one: what its
  * first loads failed to bring without a token then comes without a pull. Not after it closed.
  */
-export function reloadOnLateSession<H extends ClosingHolder>(
-  holder: H,
-  reload: (holder: H) => void,
+export function reloadOnLateSession<T extends ClosingStore>(
+  store: T,
+  reload: (store: T) => void,
   sessionClient: SessionClient | null = serviceRegistry.isRegistered(SessionClient)
     ? serviceRegistry.get(SessionClient)
     : null,
-): H {
-  if (sessionClient === null) return holder;
+): T {
+  if (sessionClient === null) return store;
   const subscription = lateSession(sessionClient).subscribe(() => {
-    if (!holder.isClosed) reload(holder);
+    if (!store.isClosed) reload(store);
   });
-  holder.onClose(() => subscription.unsubscribe());
-  return holder;
+  store.onClose(() => subscription.unsubscribe());
+  return store;
 }

@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import { serverSaid } from '@/core/bus/testing/notice-words';
 import { ListsOutOfDateMessage, Message } from '@/core/bus/message';
 import { Messenger } from '@/core/bus/messenger';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { MessengerStore } from '@/core/bus/messenger-store';
 import { fixedNotice } from '@/core/bus/notice';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
 import { DEFAULT_TOAST_DURATION_MS, ToastLayer } from './toast-layer';
 import { useMessengerToasts } from './use-messenger-toasts';
 
-function NoticesIn({ messenger }: { readonly messenger: MessengerCubit }) {
+function NoticesIn({ messenger }: { readonly messenger: MessengerStore }) {
   useMessengerToasts(messenger);
   return null;
 }
 
-function Notices({ messenger, language = 'en' }: { messenger: MessengerCubit; language?: string }) {
+function Notices({ messenger, language = 'en' }: { messenger: MessengerStore; language?: string }) {
   return (
     <LocalizationsProvider language={language}>
       <NoticesIn messenger={messenger} />
@@ -23,16 +23,16 @@ function Notices({ messenger, language = 'en' }: { messenger: MessengerCubit; la
 
 const toast = () => screen.getByRole('status').textContent;
 
-let cubit: MessengerCubit;
+let store: MessengerStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  cubit = new MessengerCubit(Messenger.instance);
+  store = new MessengerStore(Messenger.instance);
 });
 
 afterEach(async () => {
-  await cubit.close();
+  await store.close();
   // The bus lives for the process: leave its queue empty.
   while (Messenger.instance.popMessage() !== null);
   vi.useRealTimers();
@@ -43,7 +43,7 @@ describe('useMessengerToasts', () => {
     const client = Messenger.instance.newClient('test');
     render(
       <ToastLayer>
-        <Notices messenger={cubit} />
+        <Notices messenger={store} />
       </ToastLayer>,
     );
     act(() => {
@@ -73,7 +73,7 @@ describe('useMessengerToasts', () => {
       const client = Messenger.instance.newClient('test');
       render(
         <ToastLayer>
-          <Notices messenger={cubit} language={language} />
+          <Notices messenger={store} language={language} />
         </ToastLayer>,
       );
       act(() => {
@@ -98,7 +98,7 @@ describe('useMessengerToasts', () => {
     const client = Messenger.instance.newClient('test');
     render(
       <ToastLayer>
-        <Notices messenger={cubit} language="pl" />
+        <Notices messenger={store} language="pl" />
       </ToastLayer>,
     );
     act(() => client.pushMessage(new ListsOutOfDateMessage()));
@@ -111,13 +111,13 @@ describe('useMessengerToasts', () => {
     const client = Messenger.instance.newClient('test');
     render(
       <ToastLayer>
-        <Notices messenger={cubit} />
+        <Notices messenger={store} />
       </ToastLayer>,
     );
     act(() => client.pushMessage(new Message(serverSaid('last'))));
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(toast()).toBe('last');
-    await cubit.close();
+    await store.close();
 
     await act(() => vi.advanceTimersByTimeAsync(DEFAULT_TOAST_DURATION_MS + 20));
     expect(toast()).toBe('');

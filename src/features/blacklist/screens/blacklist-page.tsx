@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { MessengerStore } from '@/core/bus/messenger-store';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, HostNavigation } from '@/core/navigation/host-navigation';
 import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
-import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
 import { AppBar } from '@/core/ui/app-bar';
 import { combinedListStatus, failureReasonOf, ListStatus } from '@/core/ui/list-status';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
@@ -21,17 +21,9 @@ import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-typ
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
 import { BlacklistNavHandler } from '@/features/blacklist/state/blacklist-nav-handler';
 import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
-import { BlacklistUserCubit } from '@/features/blacklist/state/blacklist-user-cubit';
-import {
-  BlacklistUserData,
-  BlacklistUserError,
-} from '@/features/blacklist/state/blacklist-user-state';
-import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
-import {
-  OnBlacklistUserData,
-  OnBlacklistUserError,
-} from '@/features/blacklist/state/on-blacklist-user-state';
-import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
+import { MyBlacklistStore } from '@/features/blacklist/state/my-blacklist-store';
+import { OnBlacklistStore } from '@/features/blacklist/state/on-blacklist-store';
+import { FriendsDrawerStore } from '@/features/contacts/state/friends-drawer-store';
 import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 
@@ -42,18 +34,18 @@ export function BlacklistPage(): ReactNode {
   const [hostNavigation] = useState(() => serviceRegistry.get(HostNavigation));
   const [provisions] = useState(() => {
     return [
-      provide(MessengerCubit, blacklistStateHolders.messenger),
-      provide(OnBlacklistUserCubit, blacklistStateHolders.onBlacklistUser),
-      provide(BlacklistUserCubit, blacklistStateHolders.blacklistUser),
-      provide(FriendsDrawerCubit, blacklistStateHolders.friendsDrawer),
+      provide(MessengerStore, blacklistStateHolders.messenger),
+      provide(OnBlacklistStore, blacklistStateHolders.onBlacklistUser),
+      provide(MyBlacklistStore, blacklistStateHolders.blacklistUser),
+      provide(FriendsDrawerStore, blacklistStateHolders.friendsDrawer),
     ];
   });
   return (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <ToastLayer>
         <BlacklistPageBody hostNavigation={hostNavigation} />
       </ToastLayer>
-    </CubitScope>
+    </StoreScope>
   );
 }
 
@@ -64,12 +56,12 @@ function BlacklistPageBody({
 }): ReactNode {
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
-  useMessengerToasts(useCubit(MessengerCubit));
-  useCubit(FriendsDrawerCubit);
-  const onBlacklist = useCubit(OnBlacklistUserCubit);
-  const blacklist = useCubit(BlacklistUserCubit);
-  const onBlacklistState = useCubitState(onBlacklist);
-  const blacklistState = useCubitState(blacklist);
+  useMessengerToasts(useStore(MessengerStore));
+  useStore(FriendsDrawerStore);
+  const onBlacklist = useStore(OnBlacklistStore);
+  const blacklist = useStore(MyBlacklistStore);
+  const onBlacklistState = useStoreState(onBlacklist);
+  const blacklistState = useStoreState(blacklist);
   // The host's "unblocked" reaches the page's own holder.
   const [navHandler] = useState(
     () => new BlacklistNavHandler((userId) => blacklist.removeUser(userId)),
@@ -83,8 +75,8 @@ function BlacklistPageBody({
 
   // A holder whose first load failed has nothing to show: only it is asked again.
   const reloadFailed = () => {
-    if (blacklist.state instanceof BlacklistUserError) void blacklist.load(true);
-    if (onBlacklist.state instanceof OnBlacklistUserError) void onBlacklist.load(true);
+    if (blacklist.state.kind === 'error') void blacklist.load(true);
+    if (onBlacklist.state.kind === 'error') void onBlacklist.load(true);
   };
 
   const leave = () => void Navigate.back(hostNavigation);
@@ -114,29 +106,28 @@ function BlacklistPageBody({
         onScrollElement={setScrollElement}
         align="centred"
       >
-        {blacklistState instanceof BlacklistUserData &&
-          onBlacklistState instanceof OnBlacklistUserData && (
-            <div className="k-blacklist-page__content">
-              <SectionHeader
-                title={texts.theyHaveOnBlacklistHeader}
-                location={onBlacklistState.users.length === 0 ? '' : ON_BLACKLIST_LOCATION}
-              />
-              <TileList
-                users={onBlacklistState.users}
-                placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
-                onTap={onTap}
-                onTapLast={onTapLast}
-              />
-              <SectionHeader title={texts.yourBlacklistHeader} location="" />
-              <VerticalList
-                users={blacklistState.users}
-                scrollElement={scrollElement}
-                type={BlacklistUserType.onMyBlacklist}
-                callbacks={callbacks}
-              />
-              <LoadingMoreRow loading={blacklistState.loadingMore} />
-            </div>
-          )}
+        {blacklistState.kind === 'data' && onBlacklistState.kind === 'data' && (
+          <div className="k-blacklist-page__content">
+            <SectionHeader
+              title={texts.theyHaveOnBlacklistHeader}
+              location={onBlacklistState.users.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+            />
+            <TileList
+              users={onBlacklistState.users}
+              placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+              onTap={onTap}
+              onTapLast={onTapLast}
+            />
+            <SectionHeader title={texts.yourBlacklistHeader} location="" />
+            <VerticalList
+              users={blacklistState.users}
+              scrollElement={scrollElement}
+              type={BlacklistUserType.onMyBlacklist}
+              callbacks={callbacks}
+            />
+            <LoadingMoreRow loading={blacklistState.loadingMore} />
+          </div>
+        )}
       </ListStatus>
     </section>
   );

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { MessengerStore } from '@/core/bus/messenger-store';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { HostNavigation } from '@/core/navigation/host-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { useSystemBack } from '@/core/routing/use-system-back';
-import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
 import { logInfo } from '@/core/telemetry/host-log';
 import { AppBar } from '@/core/ui/app-bar';
 import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
@@ -17,12 +17,8 @@ import { usePageFocus } from '@/core/ui/use-page-focus';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
 import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
-import { OnBlacklistUserCubit } from '@/features/blacklist/state/on-blacklist-user-cubit';
-import {
-  OnBlacklistUserData,
-  OnBlacklistUserError,
-} from '@/features/blacklist/state/on-blacklist-user-state';
-import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
+import { OnBlacklistStore } from '@/features/blacklist/state/on-blacklist-store';
+import { FriendsDrawerStore } from '@/features/contacts/state/friends-drawer-store';
 import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 
@@ -30,34 +26,34 @@ import './blacklist-pages.css';
 export function OnBlacklistPage(): ReactNode {
   const [provisions] = useState(() => {
     return [
-      provide(MessengerCubit, blacklistStateHolders.messenger),
+      provide(MessengerStore, blacklistStateHolders.messenger),
       // A holder of its own, following the same cached list as the page below.
-      provide(OnBlacklistUserCubit, blacklistStateHolders.onBlacklistUser),
-      provide(FriendsDrawerCubit, blacklistStateHolders.friendsDrawer),
+      provide(OnBlacklistStore, blacklistStateHolders.onBlacklistUser),
+      provide(FriendsDrawerStore, blacklistStateHolders.friendsDrawer),
     ];
   });
   return (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <ToastLayer>
         <OnBlacklistPageBody />
       </ToastLayer>
-    </CubitScope>
+    </StoreScope>
   );
 }
 
 function OnBlacklistPageBody(): ReactNode {
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
-  useMessengerToasts(useCubit(MessengerCubit));
-  useCubit(FriendsDrawerCubit);
-  const cubit = useCubit(OnBlacklistUserCubit);
-  const state = useCubitState(cubit);
+  useMessengerToasts(useStore(MessengerStore));
+  useStore(FriendsDrawerStore);
+  const store = useStore(OnBlacklistStore);
+  const state = useStoreState(store);
 
   const [controller] = useState(
     () =>
       new CustomScrollController(() => {
         logInfo('load blacklist');
-        void cubit.load();
+        void store.load();
       }),
   );
   const [callbacks] = useState(
@@ -70,7 +66,7 @@ function OnBlacklistPageBody(): ReactNode {
     onFocusGained: () => {
       controller.reset();
       // A first load that failed has nothing to show: coming into view asks again.
-      if (cubit.state instanceof OnBlacklistUserError) void cubit.load(true);
+      if (store.state.kind === 'error') void store.load(true);
     },
     onFocusLost: () => undefined,
   });
@@ -81,12 +77,12 @@ function OnBlacklistPageBody(): ReactNode {
       <ListStatus
         status={state.kind}
         errorReason={failureReasonOf([state])}
-        onRefresh={() => void cubit.load(true)}
+        onRefresh={() => void store.load(true)}
         scrollController={controller}
         onScrollElement={setScrollElement}
         align="centred"
       >
-        {state instanceof OnBlacklistUserData && (
+        {state.kind === 'data' && (
           <div className="k-blacklist-page__content">
             <VerticalList
               users={state.users}

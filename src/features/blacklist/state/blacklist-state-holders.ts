@@ -1,11 +1,11 @@
 import { Messenger } from '@/core/bus/messenger';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { MessengerStore } from '@/core/bus/messenger-store';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { reloadOnLateSession } from '@/core/state/reload-on-late-session';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
-import { BlacklistUserCubit } from './blacklist-user-cubit';
-import { OnBlacklistUserCubit } from './on-blacklist-user-cubit';
+import { MyBlacklistStore } from './my-blacklist-store';
+import { OnBlacklistStore } from './on-blacklist-store';
 
 const repository = () => serviceRegistry.get(BlacklistRepository);
 const messenger = () => serviceRegistry.get(Messenger);
@@ -16,11 +16,9 @@ const messenger = () => serviceRegistry.get(Messenger);
  */
 export const blacklistStateHolders = {
   blacklistUser: () =>
-    reloadOnLateSession(new BlacklistUserCubit(repository(), messenger()), (c) => c.reloadFailed()),
+    reloadOnLateSession(new MyBlacklistStore(repository(), messenger()), (c) => c.reloadFailed()),
   onBlacklistUser: () =>
-    reloadOnLateSession(new OnBlacklistUserCubit(repository(), messenger()), (c) =>
-      c.reloadFailed(),
-    ),
-  messenger: () => new MessengerCubit(messenger()),
+    reloadOnLateSession(new OnBlacklistStore(repository(), messenger()), (c) => c.reloadFailed()),
+  messenger: () => new MessengerStore(messenger()),
   friendsDrawer: contactsStateHolders.friendsDrawer,
 };

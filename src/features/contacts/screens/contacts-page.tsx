@@ -1,29 +1,29 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { MessengerStore } from '@/core/bus/messenger-store';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, type HostNavigation } from '@/core/navigation/host-navigation';
 import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import {
-  CubitScope,
+  StoreScope,
   provide,
-  useCubit,
-  useCubitScope,
-  useCubitState,
-} from '@/core/state/cubit-scope';
+  useStore,
+  useStoreScope,
+  useStoreState,
+} from '@/core/state/store-scope';
 import { AppBar } from '@/core/ui/app-bar';
 import { TabBar } from '@/core/ui/tab-bar';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
-import { CountersCubit } from '@/features/contacts/state/counters-cubit';
-import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
+import { CountersStore } from '@/features/contacts/state/counters-store';
+import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
 import { FriendNavHandler, friendNavActions } from '@/features/contacts/state/friend-nav-handler';
-import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
-import { FriendsDrawerCubit } from '@/features/contacts/state/friends-drawer-cubit';
-import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
+import { FriendsDrawerStore } from '@/features/contacts/state/friends-drawer-store';
+import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { ContactsTabPages } from './contacts-tab-pages';
 import { FavoritesPage } from './favorites-page';
 import { FriendsPage } from './friends-page';
@@ -48,13 +48,13 @@ export function contactsTabIndex(index: number): number {
 /** The state holders the tabs share, each made at its first read and closed with the screen. */
 function contactsProvisions() {
   return [
-    provide(CountersCubit, contactsStateHolders.counters),
-    provide(FriendsListCubit, contactsStateHolders.friendsList),
-    provide(FriendRequestsListCubit, contactsStateHolders.friendRequestsList),
-    provide(FavoritesListCubit, contactsStateHolders.favoritesList),
-    provide(SuggestionsListCubit, contactsStateHolders.suggestionsList),
-    provide(MessengerCubit, contactsStateHolders.messenger),
-    provide(FriendsDrawerCubit, contactsStateHolders.friendsDrawer),
+    provide(CountersStore, contactsStateHolders.counters),
+    provide(FriendsListStore, contactsStateHolders.friendsList),
+    provide(FriendRequestsListStore, contactsStateHolders.friendRequestsList),
+    provide(FavoritesListStore, contactsStateHolders.favoritesList),
+    provide(SuggestionsListStore, contactsStateHolders.suggestionsList),
+    provide(MessengerStore, contactsStateHolders.messenger),
+    provide(FriendsDrawerStore, contactsStateHolders.friendsDrawer),
   ];
 }
 
@@ -66,12 +66,12 @@ export function ContactsPage({ hostNavigation, initialTabIndex }: ContactsPagePr
   useSystemBack(() => void Navigate.back(hostNavigation));
   const [provisions] = useState(contactsProvisions);
   return (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <ContactsScreen
         hostNavigation={hostNavigation}
         initialTabIndex={contactsTabIndex(initialTabIndex)}
       />
-    </CubitScope>
+    </StoreScope>
   );
 }
 
@@ -82,11 +82,11 @@ function ContactsScreen(props: {
   const { hostNavigation } = props;
   const texts = useAppLocalizations();
   // The host's actions act on the screen's holders, each made when an action first needs it.
-  const holders = useCubitScope();
+  const holders = useStoreScope();
   const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(holders)));
   useNavHandler(hostNavigation, navHandler);
-  const counters = useCubitState(useCubit(CountersCubit));
-  const messenger = useCubit(MessengerCubit);
+  const counters = useStoreState(useStore(CountersStore));
+  const messenger = useStore(MessengerStore);
   const [selected, setSelected] = useState(props.initialTabIndex);
   // The Invitations tab does not page: its controller has no scroll-end action.
   const [invitationsScroll] = useState(() => new CustomScrollController(null));
@@ -130,7 +130,7 @@ function ContactsScreen(props: {
 }
 
 /** The bus's notices; inside the screen's toast layer. */
-function MessengerNotices({ messenger }: { readonly messenger: MessengerCubit }): ReactNode {
+function MessengerNotices({ messenger }: { readonly messenger: MessengerStore }): ReactNode {
   useMessengerToasts(messenger);
   return null;
 }

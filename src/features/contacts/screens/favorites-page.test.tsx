@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '@/core/json/json-reader';
-import { CubitScope, provide } from '@/core/state/cubit-scope';
+import { StoreScope, provide } from '@/core/state/store-scope';
 import { errorBody, favoriteJson, listBody } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
-import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
+import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
 import { FavoritesPage } from './favorites-page';
 import {
   createContactsScreenRenderer,
@@ -26,14 +26,14 @@ function renderPage() {
   const { contacts } = bed;
   const provisions = [
     provide(
-      FavoritesListCubit,
-      () => new FavoritesListCubit(contacts.messenger, contacts.repository),
+      FavoritesListStore,
+      () => new FavoritesListStore(contacts.messenger, contacts.repository),
     ),
   ];
   bed.render(() => (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <FavoritesPage hostNavigation={bed.nav} />
-    </CubitScope>
+    </StoreScope>
   ));
 }
 

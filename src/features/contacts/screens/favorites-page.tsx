@@ -2,16 +2,15 @@ import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
-import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
+import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
-import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
-import { FavoritesListData } from '@/features/contacts/state/favorites-list-state';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { useSubPageLocation } from './lists/contact-tiles';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
@@ -23,9 +22,9 @@ export interface FavoritesPageProps {
 /** The Favourites tab: who liked the user as tiles, the user's own favourites, and suggestions. */
 export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const scope = useCubitScope();
-  const favorites = useCubit(FavoritesListCubit);
-  const state = useCubitState(favorites);
+  const scope = useStoreScope();
+  const favorites = useStore(FavoritesListStore);
+  const state = useStoreState(favorites);
   const callbacks = useCallbackEvents(hostNavigation);
   const likesYouLocation = useSubPageLocation('likeyou');
   // Near the end of the list the next page of the user's favourites loads.
@@ -36,7 +35,7 @@ export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode
   const refresh = () => {
     void favorites.load(true);
     // The suggestions show only beside the lists.
-    if (state instanceof FavoritesListData) scope.read(SuggestionsListCubit).reload();
+    if (state.kind === 'data') scope.read(SuggestionsListStore).reload();
   };
   return (
     <TabColumn
@@ -47,7 +46,7 @@ export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode
       scrollController={controller}
       onScrollElement={setScrollElement}
     >
-      {state instanceof FavoritesListData && (
+      {state.kind === 'data' && (
         <>
           <TileSection
             title={texts.header_like_you}

@@ -4,12 +4,12 @@ import { Resource } from '@/core/data/resource';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { CubitScope, provide } from '@/core/state/cubit-scope';
+import { StoreScope, provide } from '@/core/state/store-scope';
 import { TabSelectedContext } from '@/core/ui/use-page-focus';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import { errorBody, friendJson, listBody } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
-import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
+import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { FriendsPage } from './friends-page';
@@ -77,16 +77,16 @@ function renderPage(options: { selected?: boolean } = {}) {
   const selection = tabSelection(options.selected ?? true);
   const provisions = [
     provide(
-      FriendsListCubit,
-      () => new FriendsListCubit(bed.contacts.messenger, bed.contacts.repository),
+      FriendsListStore,
+      () => new FriendsListStore(bed.contacts.messenger, bed.contacts.repository),
     ),
   ];
   bed.render(() => (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <SelectedTab selection={selection}>
         <FriendsPage hostNavigation={bed.nav} />
       </SelectedTab>
-    </CubitScope>
+    </StoreScope>
   ));
   return { select: (selected: boolean) => act(() => selection.set(selected)) };
 }

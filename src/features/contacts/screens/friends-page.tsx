@@ -3,7 +3,7 @@ import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller'
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
-import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
+import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
 import { isolatedIn } from '@/core/ui/isolated-text';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
@@ -14,9 +14,9 @@ import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { FriendsListCubit } from '@/features/contacts/state/friends-list-cubit';
-import { FriendsListData } from '@/features/contacts/state/friends-list-state';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
+import type { FriendsListData } from '@/features/contacts/state/friends-list-state';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { FriendsSearchField } from './friends-search-field';
 import { useCallbackEvents } from './use-callback-events';
 import './friends-page.css';
@@ -38,9 +38,9 @@ function dropFocusWithin(root: HTMLElement | null): void {
 /** The Friends tab: search, today's birthdays, the friends page by page, and suggestions. */
 export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const scope = useCubitScope();
-  const cubit = useCubit(FriendsListCubit);
-  const state = useCubitState(cubit);
+  const scope = useStoreScope();
+  const store = useStore(FriendsListStore);
+  const state = useStoreState(store);
   const [query, setQuery] = useState('');
   const [isSearching, setIsSearching] = useState(false);
   // Read by the scroll controller's end action, which outlives any one render.
@@ -48,7 +48,7 @@ export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
   const [controller] = useState(
     () =>
       new CustomScrollController(() => {
-        if (!searching.current) void cubit.load();
+        if (!searching.current) void store.load();
       }),
   );
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
@@ -57,7 +57,7 @@ export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
 
   usePageFocus({
     onFocusGained: () => {
-      void cubit.load(true);
+      void store.load(true);
       controller.reset();
     },
     onFocusLost: () => dropFocusWithin(root.current),
@@ -69,15 +69,15 @@ export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
   };
   // The reload finishes in the background: the pull indicator goes at once.
   const refresh = () => {
-    void cubit.load(true);
-    if (state instanceof FriendsListData && state.total <= SUGGESTIONS_UP_TO) {
-      scope.read(SuggestionsListCubit).reload();
+    void store.load(true);
+    if (state.kind === 'data' && state.total <= SUGGESTIONS_UP_TO) {
+      scope.read(SuggestionsListStore).reload();
     }
   };
   // An empty field shows the friends at once; the reload follows.
   const showFriends = () => {
     setSearching(false);
-    cubit.search('');
+    store.search('');
     refresh();
   };
   const onQueryChange = (text: string) => {
@@ -86,7 +86,7 @@ export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
       showFriends();
     } else {
       setSearching(true);
-      cubit.search(text);
+      store.search(text);
     }
   };
   const onClear = () => {
@@ -104,7 +104,7 @@ export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
         onScrollElement={setScrollElement}
         spinnerInScrollView
       >
-        {state instanceof FriendsListData && (
+        {state.kind === 'data' && (
           <FriendsPageData
             state={state}
             query={query}

@@ -3,7 +3,7 @@ import type { AppBarController } from '@/core/app-bar/app-bar-controller';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
-import { CubitScope, provide } from '@/core/state/cubit-scope';
+import { StoreScope, provide } from '@/core/state/store-scope';
 import {
   countersJson,
   errorBody,
@@ -13,7 +13,7 @@ import {
   friendJson,
 } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
-import { CountersCubit } from '@/features/contacts/state/counters-cubit';
+import { CountersStore } from '@/features/contacts/state/counters-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { InvitationsPage } from './invitations-page';
@@ -57,11 +57,11 @@ function serve(sent: JsonObject[], received: JsonObject[], relationships: JsonOb
 
 function renderPage() {
   const controller = new CustomScrollController(null, appBar);
-  const provisions = [provide(CountersCubit, () => new CountersCubit(bed.contacts.repository))];
+  const provisions = [provide(CountersStore, () => new CountersStore(bed.contacts.repository))];
   bed.render(() => (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <InvitationsPage hostNavigation={bed.nav} scrollController={controller} />
-    </CubitScope>
+    </StoreScope>
   ));
 }
 

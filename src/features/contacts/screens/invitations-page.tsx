@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import type { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
-import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
+import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
-import { CountersCubit } from '@/features/contacts/state/counters-cubit';
-import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
-import { FriendRequestsListData } from '@/features/contacts/state/friend-requests-list-state';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { CountersStore } from '@/features/contacts/state/counters-store';
+import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { useSubPageLocation } from './lists/contact-tiles';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
@@ -31,17 +30,17 @@ export function InvitationsPage({
   scrollController,
 }: InvitationsPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const scope = useCubitScope();
-  const requests = useCubit(FriendRequestsListCubit);
-  const state = useCubitState(requests);
+  const scope = useStoreScope();
+  const requests = useStore(FriendRequestsListStore);
+  const state = useStoreState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
   const sentLocation = useSubPageLocation('sent');
   usePageFocus({ onFocusGained: () => scrollController.reset(), onFocusLost: () => undefined });
 
   const refresh = () => {
     void requests.load(true);
-    scope.read(CountersCubit).update();
-    scope.read(SuggestionsListCubit).reload();
+    scope.read(CountersStore).update();
+    scope.read(SuggestionsListStore).reload();
   };
 
   return (
@@ -52,7 +51,7 @@ export function InvitationsPage({
       onRefresh={refresh}
       scrollController={scrollController}
     >
-      {state instanceof FriendRequestsListData && (
+      {state.kind === 'data' && (
         <>
           <TileSection
             title={texts.header_sent}

@@ -1,32 +1,31 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
-import { FavoritesListCubit } from '@/features/contacts/state/favorites-list-cubit';
-import { FavoritesListData } from '@/features/contacts/state/favorites-list-state';
+import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
 import { ContactsSubPage, type ContactsSubPageProps } from './contacts-sub-page';
 import { useCallbackEvents } from './use-callback-events';
 
 /** The members who marked the user as favourite; the page has its own favourites state. */
 export function LikesYouPage(props: ContactsSubPageProps): ReactNode {
   const [provisions] = useState(() => [
-    provide(FavoritesListCubit, contactsStateHolders.favoritesList),
+    provide(FavoritesListStore, contactsStateHolders.favoritesList),
   ]);
   return (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <LikesYouBody {...props} />
-    </CubitScope>
+    </StoreScope>
   );
 }
 
 function LikesYouBody({ hostNavigation, scrollController }: ContactsSubPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const favorites = useCubit(FavoritesListCubit);
-  const state = useCubitState(favorites);
+  const favorites = useStore(FavoritesListStore);
+  const state = useStoreState(favorites);
   const callbacks = useCallbackEvents(hostNavigation);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
@@ -39,14 +38,14 @@ function LikesYouBody({ hostNavigation, scrollController }: ContactsSubPageProps
       scrollController={scrollController}
       onScrollElement={setScrollElement}
     >
-      {state instanceof FavoritesListData && state.favorites.length === 0 && (
+      {state.kind === 'data' && state.favorites.length === 0 && (
         <TextPlaceholder
           text={texts.favorite_empty_message}
           hint={texts.favorite_empty_hint}
           margin="1rem"
         />
       )}
-      {state instanceof FavoritesListData && state.favorites.length > 0 && (
+      {state.kind === 'data' && state.favorites.length > 0 && (
         <ContactRows
           items={state.favorites}
           cellType={VerticalCellType.standard}

@@ -6,7 +6,7 @@ import { memoryLocation, MemoryRouter } from '@/core/routing/testing/memory-rout
 import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost } from '@/core/platform/testing/fake-host';
-import { CubitScope, provide } from '@/core/state/cubit-scope';
+import { StoreScope, provide } from '@/core/state/store-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
 import {
   createContactTestBed,
@@ -14,10 +14,10 @@ import {
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
+import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { useCallbackEvents } from './use-callback-events';
 
 /** The contacts screen as the router shows it at /friends/0. */
@@ -73,12 +73,12 @@ export function createContactsScreenRenderer(
   const api: SuggestionApi = suggestionApi ?? { get: () => new Promise(() => undefined) };
   const provisions = [
     provide(
-      FriendRequestsListCubit,
-      () => new FriendRequestsListCubit(contacts.messenger, contacts.repository),
+      FriendRequestsListStore,
+      () => new FriendRequestsListStore(contacts.messenger, contacts.repository),
     ),
     provide(
-      SuggestionsListCubit,
-      () => new SuggestionsListCubit(new SuggestionsRepositoryImpl(memoryCache(), api)),
+      SuggestionsListStore,
+      () => new SuggestionsListStore(new SuggestionsRepositoryImpl(memoryCache(), api)),
     ),
   ];
   return {
@@ -90,9 +90,9 @@ export function createContactsScreenRenderer(
         <LocalizationsProvider language={language}>
           <RoutePageContext.Provider value={screenPage}>
             <MemoryRouter location={location}>
-              <CubitScope provisions={provisions}>
+              <StoreScope provisions={provisions}>
                 <WithCallbacks nav={nav} view={view} />
-              </CubitScope>
+              </StoreScope>
             </MemoryRouter>
           </RoutePageContext.Provider>
         </LocalizationsProvider>,

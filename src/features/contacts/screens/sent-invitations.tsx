@@ -1,25 +1,24 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { CubitScope, provide, useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
-import { FriendRequestsListCubit } from '@/features/contacts/state/friend-requests-list-cubit';
-import { FriendRequestsListData } from '@/features/contacts/state/friend-requests-list-state';
+import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import { ContactsSubPage, type ContactsSubPageProps } from './contacts-sub-page';
 import { useCallbackEvents } from './use-callback-events';
 
 /** Every invitation the user sent, each with Cancel; the page has its own invitations state. */
 export function SentInvitations(props: ContactsSubPageProps): ReactNode {
   const [provisions] = useState(() => [
-    provide(FriendRequestsListCubit, contactsStateHolders.friendRequestsList),
+    provide(FriendRequestsListStore, contactsStateHolders.friendRequestsList),
   ]);
   return (
-    <CubitScope provisions={provisions}>
+    <StoreScope provisions={provisions}>
       <SentInvitationsBody {...props} />
-    </CubitScope>
+    </StoreScope>
   );
 }
 
@@ -28,8 +27,8 @@ function SentInvitationsBody({
   scrollController,
 }: ContactsSubPageProps): ReactNode {
   const texts = useAppLocalizations();
-  const requests = useCubit(FriendRequestsListCubit);
-  const state = useCubitState(requests);
+  const requests = useStore(FriendRequestsListStore);
+  const state = useStoreState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
   return (
     <ContactsSubPage
@@ -40,14 +39,14 @@ function SentInvitationsBody({
       onRetry={() => void requests.load(true)}
       scrollController={scrollController}
     >
-      {state instanceof FriendRequestsListData && state.sent.length === 0 && (
+      {state.kind === 'data' && state.sent.length === 0 && (
         <TextPlaceholder
           text={texts.invite_empty_message}
           hint={texts.invite_empty_hint}
           margin="1rem"
         />
       )}
-      {state instanceof FriendRequestsListData && state.sent.length > 0 && (
+      {state.kind === 'data' && state.sent.length > 0 && (
         <ContactRows items={state.sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
       )}
     </ContactsSubPage>

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
-import { useCubitScope } from '@/core/state/cubit-scope';
+import { useStoreScope } from '@/core/state/store-scope';
 import { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 
 /** The actions of the page's cells: through the host's navigation and the nearest state holders. */
 export function useCallbackEvents(hostNavigation: HostNavigation): CallbackEvents {
-  const scope = useCubitScope();
+  const scope = useStoreScope();
   return useMemo(() => new CallbackEvents(hostNavigation, scope), [hostNavigation, scope]);
 }

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import type { User } from '@/core/model/user';
 import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
-import { CubitScopeHandle, provide } from '@/core/state/cubit-scope';
+import { StoreScopeHandle, provide } from '@/core/state/store-scope';
 import { onDispose, type Disposable } from '@/core/state/disposable';
 import { friendRequest } from '@/features/contacts/api/contact-fixtures';
 import {
@@ -11,7 +11,7 @@ import {
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import { CallbackEvents } from './contact-callback-events';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
+import { FriendRequestsListStore } from './friend-requests-list-store';
 
 /** The host's side of navigation: keeps every request. */
 class RecordingHostNavigation implements HostNavigation {
@@ -40,17 +40,17 @@ const ala: User = {
 
 let bed: ContactTestBed;
 let nav: RecordingHostNavigation;
-let scope: CubitScopeHandle;
+let scope: StoreScopeHandle;
 let callbacks: CallbackEvents;
 
 beforeEach(() => {
   bed = createContactTestBed();
   nav = new RecordingHostNavigation();
-  scope = new CubitScopeHandle(
+  scope = new StoreScopeHandle(
     [
       provide(
-        FriendRequestsListCubit,
-        () => new FriendRequestsListCubit(bed.messenger, bed.repository),
+        FriendRequestsListStore,
+        () => new FriendRequestsListStore(bed.messenger, bed.repository),
       ),
     ],
     null,

@@ -1,9 +1,9 @@
 import type { User } from '@/core/model/user';
 import { Navigate, type HostNavigation } from '@/core/navigation/host-navigation';
 import { StarClubAlert } from '@/core/navigation/star-club-alert';
-import type { CubitScopeHandle } from '@/core/state/cubit-scope';
+import type { StoreScopeHandle } from '@/core/state/store-scope';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
+import { FriendRequestsListStore } from './friend-requests-list-store';
 
 const hiddenFavoriteAlert = new StarClubAlert('hidden_favorite');
 
@@ -11,7 +11,7 @@ const hiddenFavoriteAlert = new StarClubAlert('hidden_favorite');
 export class CallbackEvents {
   constructor(
     readonly hostNavigation: HostNavigation,
-    private readonly _scope: CubitScopeHandle,
+    private readonly _scope: StoreScopeHandle,
   ) {}
 
   openProfile(user: User): Promise<void> {
@@ -47,7 +47,7 @@ export class CallbackEvents {
   }
 
   // Looked up at each call, so the state holder is made only when a cell first needs it.
-  private _requests(): FriendRequestsListCubit {
-    return this._scope.read(FriendRequestsListCubit);
+  private _requests(): FriendRequestsListStore {
+    return this._scope.read(FriendRequestsListStore);
   }
 }

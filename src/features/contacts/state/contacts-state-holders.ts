@@ -1,16 +1,16 @@
 import { Messenger } from '@/core/bus/messenger';
-import { MessengerCubit } from '@/core/bus/messenger-cubit';
+import { MessengerStore } from '@/core/bus/messenger-store';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { reloadOnLateSession } from '@/core/state/reload-on-late-session';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import { CountersCubit } from './counters-cubit';
-import { FavoritesListCubit } from './favorites-list-cubit';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
-import { FriendsDrawerCubit } from './friends-drawer-cubit';
-import { FriendsListCubit } from './friends-list-cubit';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
+import { CountersStore } from './counters-store';
+import { FavoritesListStore } from './favorites-list-store';
+import { FriendRequestsListStore } from './friend-requests-list-store';
+import { FriendsDrawerStore } from './friends-drawer-store';
+import { FriendsListStore } from './friends-list-store';
 
 const repository = () => serviceRegistry.get(ContactRepository);
 const messenger = () => serviceRegistry.get(Messenger);
@@ -20,19 +20,19 @@ const messenger = () => serviceRegistry.get(Messenger);
  * lists load again by themselves when the session comes after their first loads failed.
  */
 export const contactsStateHolders = {
-  counters: () => new CountersCubit(repository()),
+  counters: () => new CountersStore(repository()),
   friendsList: () =>
-    reloadOnLateSession(new FriendsListCubit(messenger(), repository()), (c) => c.reloadFailed()),
+    reloadOnLateSession(new FriendsListStore(messenger(), repository()), (c) => c.reloadFailed()),
   friendRequestsList: () =>
-    reloadOnLateSession(new FriendRequestsListCubit(messenger(), repository()), (c) =>
+    reloadOnLateSession(new FriendRequestsListStore(messenger(), repository()), (c) =>
       c.reloadFailed(),
     ),
   favoritesList: () =>
-    reloadOnLateSession(new FavoritesListCubit(messenger(), repository()), (c) => c.reloadFailed()),
+    reloadOnLateSession(new FavoritesListStore(messenger(), repository()), (c) => c.reloadFailed()),
   suggestionsList: () =>
-    reloadOnLateSession(new SuggestionsListCubit(serviceRegistry.get(SuggestionsRepository)), (c) =>
+    reloadOnLateSession(new SuggestionsListStore(serviceRegistry.get(SuggestionsRepository)), (c) =>
       c.reload(),
     ),
-  messenger: () => new MessengerCubit(messenger()),
-  friendsDrawer: () => new FriendsDrawerCubit(messenger(), serviceRegistry.get(ProfileRepository)),
+  messenger: () => new MessengerStore(messenger()),
+  friendsDrawer: () => new FriendsDrawerStore(messenger(), serviceRegistry.get(ProfileRepository)),
 };

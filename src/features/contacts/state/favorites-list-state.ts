@@ -1,45 +1,11 @@
-import type { FailureReason } from '@/core/data/failure-reason';
+import type { PagedData, PagedListState } from '@/core/state/paged-list-store';
 import type { Favorite } from '@/features/contacts/model/favorite';
 
-export class FavoritesListLoading {
-  readonly kind = 'loading';
-}
-
-export interface FavoritesListDataFields {
+export interface FavoritesListData extends PagedData {
   /** The members who marked the user as favourite. */
   readonly favorites: readonly Favorite[];
-  /** The members the user marked as favourite. */
+  /** The members the user marked as favourite; the list that pages on. */
   readonly userFavorites: readonly Favorite[];
-  /** The next page of the user's favourites is on its way. */
-  readonly loadingMore?: boolean;
 }
 
-export class FavoritesListData implements FavoritesListDataFields {
-  readonly kind = 'data';
-  readonly favorites: readonly Favorite[];
-  readonly userFavorites: readonly Favorite[];
-  readonly loadingMore: boolean;
-
-  constructor(fields: FavoritesListDataFields) {
-    this.favorites = fields.favorites;
-    this.userFavorites = fields.userFavorites;
-    this.loadingMore = fields.loadingMore ?? false;
-  }
-
-  copyWith(changes: Partial<FavoritesListDataFields>): FavoritesListData {
-    return new FavoritesListData({
-      favorites: changes.favorites ?? this.favorites,
-      userFavorites: changes.userFavorites ?? this.userFavorites,
-      loadingMore: changes.loadingMore ?? this.loadingMore,
-    });
-  }
-}
-
-export class FavoritesListError {
-  readonly kind = 'error';
-
-  /** What the user is told went wrong. */
-  constructor(readonly reason: FailureReason = 'server') {}
-}
-
-export type FavoritesListState = FavoritesListLoading | FavoritesListData | FavoritesListError;
+export type FavoritesListState = PagedListState<FavoritesListData>;

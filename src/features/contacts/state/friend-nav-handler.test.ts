@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Resource } from '@/core/data/resource';
 import type { JsonValue } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { CubitScopeHandle, provide } from '@/core/state/cubit-scope';
+import { StoreScopeHandle, provide } from '@/core/state/store-scope';
 import { Logger } from '@/core/telemetry/logger';
 import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
 import {
@@ -10,10 +10,10 @@ import {
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
-import { FavoritesListCubit } from './favorites-list-cubit';
+import { FavoritesListStore } from './favorites-list-store';
 import { FriendNavHandler, friendNavActions, type FriendNavActions } from './friend-nav-handler';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
-import { FriendsListCubit } from './friends-list-cubit';
+import { FriendRequestsListStore } from './friend-requests-list-store';
+import { FriendsListStore } from './friends-list-store';
 
 class RecordingLogger implements Logger {
   readonly lines: unknown[] = [];
@@ -109,7 +109,7 @@ describe('FriendNavHandler.onAction', () => {
 
 describe('friendNavActions', () => {
   let bed: ContactTestBed;
-  let scope: CubitScopeHandle;
+  let scope: StoreScopeHandle;
   const made: string[] = [];
 
   const tracked =
@@ -128,19 +128,19 @@ describe('friendNavActions', () => {
       'friend',
     );
     const { messenger, repository } = bed;
-    scope = new CubitScopeHandle(
+    scope = new StoreScopeHandle(
       [
         provide(
-          FriendsListCubit,
-          tracked('friends', () => new FriendsListCubit(messenger, repository)),
+          FriendsListStore,
+          tracked('friends', () => new FriendsListStore(messenger, repository)),
         ),
         provide(
-          FriendRequestsListCubit,
-          tracked('requests', () => new FriendRequestsListCubit(messenger, repository)),
+          FriendRequestsListStore,
+          tracked('requests', () => new FriendRequestsListStore(messenger, repository)),
         ),
         provide(
-          FavoritesListCubit,
-          tracked('favorites', () => new FavoritesListCubit(messenger, repository)),
+          FavoritesListStore,
+          tracked('favorites', () => new FavoritesListStore(messenger, repository)),
         ),
       ],
       null,

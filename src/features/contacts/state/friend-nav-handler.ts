@@ -1,13 +1,13 @@
 import type { NavParams } from '@/core/navigation/host-navigation';
 import type { NavHandler } from '@/core/navigation/nav-handler';
 import { readUserIdParam } from '@/core/navigation/user-id-param';
-import type { CubitScopeHandle } from '@/core/state/cubit-scope';
+import type { StoreScopeHandle } from '@/core/state/store-scope';
 import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { FavoritesListCubit } from './favorites-list-cubit';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
-import { FriendsListCubit } from './friends-list-cubit';
+import { FavoritesListStore } from './favorites-list-store';
+import { FriendRequestsListStore } from './friend-requests-list-store';
+import { FriendsListStore } from './friends-list-store';
 
 /** What the host's actions can ask of the contacts screen, each for one user id. */
 export interface FriendNavActions {
@@ -49,17 +49,17 @@ export class FriendNavHandler implements NavHandler {
  * The actions carried out by the state holders of `scope`, looked up when an action arrives,
  * so an action may be what first makes a holder.
  */
-export function friendNavActions(scope: Pick<CubitScopeHandle, 'read'>): FriendNavActions {
+export function friendNavActions(scope: Pick<StoreScopeHandle, 'read'>): FriendNavActions {
   return {
     sendRelationshipRequest: (userId) =>
-      scope.read(FriendRequestsListCubit).sendRequest(userId, RequestType.relationship),
+      scope.read(FriendRequestsListStore).sendRequest(userId, RequestType.relationship),
     cancelRelationshipRequest: (userId) =>
-      scope.read(FriendRequestsListCubit).cancelRequest(userId, RequestType.relationship),
-    addFavorite: (userId) => void scope.read(FavoritesListCubit).addFavorite(userId),
-    removeFavorite: (userId) => void scope.read(FavoritesListCubit).removeFavorite(userId),
+      scope.read(FriendRequestsListStore).cancelRequest(userId, RequestType.relationship),
+    addFavorite: (userId) => void scope.read(FavoritesListStore).addFavorite(userId),
+    removeFavorite: (userId) => void scope.read(FavoritesListStore).removeFavorite(userId),
     sendFriendRequest: (userId) =>
-      scope.read(FriendRequestsListCubit).sendRequest(userId, RequestType.friend),
-    removeFriend: (userId) => scope.read(FriendsListCubit).removeFriend(userId),
-    addToBlacklist: (userId) => void scope.read(FriendsListCubit).addFriendToBlacklist(userId),
+      scope.read(FriendRequestsListStore).sendRequest(userId, RequestType.friend),
+    removeFriend: (userId) => scope.read(FriendsListStore).removeFriend(userId),
+    addToBlacklist: (userId) => void scope.read(FriendsListStore).addFriendToBlacklist(userId),
   };
 }

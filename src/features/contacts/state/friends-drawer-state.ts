@@ -1,6 +1,6 @@
-export class FriendsDrawerInitialState {
-  readonly kind = 'initial';
+/** The drawer has a single state. */
+export interface FriendsDrawerState {
+  readonly kind: 'initial';
 }
 
-/** The drawer has a single state. */
-export type FriendsDrawerState = FriendsDrawerInitialState;
+export const friendsDrawerInitial: FriendsDrawerState = Object.freeze({ kind: 'initial' });

@@ -1,22 +1,17 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { useCubit, useCubitState } from '@/core/state/cubit-scope';
+import { useStore, useStoreState } from '@/core/state/store-scope';
 import { ErrorLook } from '@/core/ui/error-look';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { SectionHeader } from '@/core/ui/section-header';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
-import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-list-cubit';
-import {
-  SuggestionsListData,
-  SuggestionsListError,
-  SuggestionsListLoading,
-} from '@/features/suggestions/state/suggestions-list-state';
+import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { ContactRows } from './contact-rows';
 import './user-suggestion-list.css';
 
 /**
- * The friendship suggestions of the nearest SuggestionsListCubit under their header; no header
+ * The friendship suggestions of the nearest SuggestionsListStore under their header; no header
  * over an empty list, which shows nothing at all.
  */
 export function UserSuggestionList(props: {
@@ -25,17 +20,17 @@ export function UserSuggestionList(props: {
   readonly spaced?: boolean;
 }): ReactNode {
   const texts = useAppLocalizations();
-  const cubit = useCubit(SuggestionsListCubit);
-  const state = useCubitState(cubit);
-  if (state instanceof SuggestionsListData && state.suggestions.length === 0) return null;
+  const store = useStore(SuggestionsListStore);
+  const state = useStoreState(store);
+  if (state.kind === 'data' && state.suggestions.length === 0) return null;
   let content: ReactNode;
-  if (state instanceof SuggestionsListLoading) {
+  if (state.kind === 'loading') {
     content = (
       <div className="k-suggestions__status">
         <ProgressIndicator label={texts.loading_label} />
       </div>
     );
-  } else if (state instanceof SuggestionsListData) {
+  } else if (state.kind === 'data') {
     content = (
       <ContactRows
         items={state.suggestions}
@@ -44,8 +39,8 @@ export function UserSuggestionList(props: {
       />
     );
   } else {
-    const reason = state instanceof SuggestionsListError ? state.reason : 'server';
-    content = <ErrorLook reason={reason} onRetry={() => cubit.reload()} pullable={false} compact />;
+    const reason = state.kind === 'error' ? state.reason : 'server';
+    content = <ErrorLook reason={reason} onRetry={() => store.reload()} pullable={false} compact />;
   }
   return (
     <section className={props.spaced ? 'k-suggestions k-suggestions--spaced' : 'k-suggestions'}>

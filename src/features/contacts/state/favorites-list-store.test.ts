@@ -15,39 +15,34 @@ import {
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
-import { FavoritesListCubit } from './favorites-list-cubit';
-import {
-  FavoritesListData,
-  FavoritesListError,
-  FavoritesListLoading,
-  type FavoritesListState,
-} from './favorites-list-state';
+import { FavoritesListStore } from './favorites-list-store';
+import type { FavoritesListData, FavoritesListState } from './favorites-list-state';
 
 let bed: ContactTestBed;
-let cubit: FavoritesListCubit | null;
+let store: FavoritesListStore | null;
 
 beforeEach(() => {
   bed = createContactTestBed();
-  cubit = null;
+  store = null;
 });
 
 afterEach(async () => {
-  await cubit?.close();
+  await store?.close();
   bed.dispose();
 });
 
-const open = async (): Promise<FavoritesListCubit> => {
-  cubit = new FavoritesListCubit(bed.messenger, bed.repository);
+const open = async (): Promise<FavoritesListStore> => {
+  store = new FavoritesListStore(bed.messenger, bed.repository);
   await settle();
-  return cubit;
+  return store;
 };
 
-const data = (c: FavoritesListCubit): FavoritesListData => {
-  expect(c.state).toBeInstanceOf(FavoritesListData);
+const data = (c: FavoritesListStore): FavoritesListData => {
+  expect(c.state).toMatchObject({ kind: 'data' });
   return c.state as FavoritesListData;
 };
 
-describe('FavoritesListCubit', () => {
+describe('FavoritesListStore', () => {
   it('shows both lists newest first', async () => {
     bed.api
       .on(
@@ -90,20 +85,18 @@ describe('FavoritesListCubit', () => {
     it('stays loading over an empty cache until the pages answer: no empty lists before them', async () => {
       const likesYou = bed.api.hold('getFavorites');
       const mine = bed.api.hold('getUserFavorites');
-      cubit = new FavoritesListCubit(bed.messenger, bed.repository);
+      store = new FavoritesListStore(bed.messenger, bed.repository);
       const states: FavoritesListState[] = [];
-      cubit.subscribe((state) => states.push(state));
+      store.subscribe((state) => states.push(state));
       await settle();
-      expect(cubit.state).toBeInstanceOf(FavoritesListLoading);
+      expect(store.state).toMatchObject({ kind: 'loading' });
 
       likesYou.resolve(listBody([favoriteJson(1)]));
       mine.resolve(listBody([favoriteJson(4)]));
       await settle();
 
       expect(
-        states.map((s) =>
-          s instanceof FavoritesListData ? [ids(s.favorites), ids(s.userFavorites)] : s,
-        ),
+        states.map((s) => (s.kind === 'data' ? [ids(s.favorites), ids(s.userFavorites)] : s)),
       ).toEqual([
         [[1], []],
         [[1], [4]],
@@ -125,7 +118,7 @@ describe('FavoritesListCubit', () => {
       async (_name, reply) => {
         bed.api.on('getFavorites', reply).on('getUserFavorites', reply);
         const c = await open();
-        expect(c.state).toBeInstanceOf(FavoritesListError);
+        expect(c.state).toMatchObject({ kind: 'error' });
         expect(bed.messages).toEqual([]);
 
         bed.api.on('getFavorites', listBody([])).on('getUserFavorites', listBody([]));
@@ -171,7 +164,7 @@ describe('FavoritesListCubit', () => {
       await open();
       bed.api.hold('getFavorites');
 
-      const second = new FavoritesListCubit(bed.messenger, bed.repository);
+      const second = new FavoritesListStore(bed.messenger, bed.repository);
 
       expect(ids(data(second).favorites)).toEqual([1]);
       expect(ids(data(second).userFavorites)).toEqual([4]);
@@ -180,7 +173,7 @@ describe('FavoritesListCubit', () => {
   });
 });
 
-describe('FavoritesListCubit over lists kept from an earlier start', () => {
+describe('FavoritesListStore over lists kept from an earlier start', () => {
   it('keeps both when the server fails, with one out-of-date notice for the load', async () => {
     const store = testMemoryCache();
     store.restore(Keys.favorites, [favorite(1)], Date.now());

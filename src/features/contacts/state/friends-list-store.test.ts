@@ -20,13 +20,8 @@ import {
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
-import { FriendsListCubit } from './friends-list-cubit';
-import {
-  FriendsListData,
-  FriendsListError,
-  FriendsListLoading,
-  type FriendsListState,
-} from './friends-list-state';
+import { FriendsListStore } from './friends-list-store';
+import type { FriendsListData, FriendsListState } from './friends-list-state';
 
 const friendsBody = (count: number, first = 1): JsonObject =>
   listBody(
@@ -35,13 +30,13 @@ const friendsBody = (count: number, first = 1): JsonObject =>
   );
 
 let bed: ContactTestBed;
-let cubit: FriendsListCubit | null;
+let store: FriendsListStore | null;
 let blacklistAnswer: Resource<boolean>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   bed = createContactTestBed();
-  cubit = null;
+  store = null;
   blacklistAnswer = Resource.success(true);
   serviceRegistry.registerFactory(
     AddToBlacklistUseCase,
@@ -51,20 +46,20 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await cubit?.close();
+  await store?.close();
   bed.dispose();
   serviceRegistry.reset();
   vi.useRealTimers();
 });
 
-const open = async (): Promise<FriendsListCubit> => {
-  cubit = new FriendsListCubit(bed.messenger, bed.repository);
+const open = async (): Promise<FriendsListStore> => {
+  store = new FriendsListStore(bed.messenger, bed.repository);
   await settle();
-  return cubit;
+  return store;
 };
 
-const data = (c: FriendsListCubit): FriendsListData => {
-  expect(c.state).toBeInstanceOf(FriendsListData);
+const data = (c: FriendsListStore): FriendsListData => {
+  expect(c.state).toMatchObject({ kind: 'data' });
   return c.state as FriendsListData;
 };
 
@@ -121,7 +116,7 @@ describe('loading', () => {
         .on('getFriends', replies.getFriends)
         .on('getFriendsBirthday', replies.getFriendsBirthday);
       const c = await open();
-      expect(c.state).toBeInstanceOf(FriendsListError);
+      expect(c.state).toMatchObject({ kind: 'error' });
       expect(notices()).toEqual([]);
 
       bed.api.on('getFriends', friendsBody(2)).on('getFriendsBirthday', listBody([]));
@@ -134,8 +129,8 @@ describe('loading', () => {
 });
 
 describe('first list', () => {
-  /** The states the cubit emits from its construction on. */
-  const record = (c: FriendsListCubit): FriendsListState[] => {
+  /** The states the store emits from its construction on. */
+  const record = (c: FriendsListStore): FriendsListState[] => {
     const states: FriendsListState[] = [c.state];
     c.subscribe((state) => states.push(state));
     return states;
@@ -144,15 +139,15 @@ describe('first list', () => {
   it('stays loading over an empty cache until the first page answers: no empty list before it', async () => {
     const answer = bed.api.hold('getFriends');
     bed.api.on('getFriendsBirthday', listBody([]));
-    cubit = new FriendsListCubit(bed.messenger, bed.repository);
-    const states = record(cubit);
+    store = new FriendsListStore(bed.messenger, bed.repository);
+    const states = record(store);
     await settle();
-    expect(cubit.state).toBeInstanceOf(FriendsListLoading);
+    expect(store.state).toMatchObject({ kind: 'loading' });
 
     answer.resolve(friendsBody(3));
     await settle();
 
-    const shown = states.filter((s) => s instanceof FriendsListData);
+    const shown = states.filter((s) => s.kind === 'data');
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.map((s) => ids(s.items))).toEqual(shown.map(() => [1, 2, 3]));
   });
@@ -169,7 +164,7 @@ describe('first list', () => {
       .on('getFriends', errorBody('Błąd'), friendsBody(2))
       .on('getFriendsBirthday', listBody([]));
     const c = await open();
-    expect(c.state).toBeInstanceOf(FriendsListError);
+    expect(c.state).toMatchObject({ kind: 'error' });
 
     c.reloadFailed();
     await settle();
@@ -184,7 +179,7 @@ describe('first list', () => {
     bed.api.on('getFriends', errorBody('Błąd')).on('getFriendsBirthday', listBody([]));
     const c = await open();
     await c.load(true);
-    expect(c.state).toBeInstanceOf(FriendsListError);
+    expect(c.state).toMatchObject({ kind: 'error' });
 
     bed.api.on('getFriends', friendsBody(0));
     await c.load(true);
@@ -198,13 +193,13 @@ describe('first list', () => {
     await (await open()).close();
     const answer = bed.api.hold('getFriends');
 
-    cubit = new FriendsListCubit(bed.messenger, bed.repository);
-    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
-    expect(data(cubit).total).toBe(3);
+    store = new FriendsListStore(bed.messenger, bed.repository);
+    expect(ids(data(store).items)).toEqual([1, 2, 3]);
+    expect(data(store).total).toBe(3);
 
     answer.resolve(errorBody('Błąd'));
     await settle();
-    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(ids(data(store).items)).toEqual([1, 2, 3]);
     expect(notices()).toEqual([['friends', 'error', 'Błąd']]);
   });
 });
@@ -220,12 +215,12 @@ describe('friends kept from an earlier start', () => {
 
   it('show at once, and the server’s first page replaces them', async () => {
     const answer = bed.api.hold('getFriends');
-    cubit = new FriendsListCubit(bed.messenger, bed.repository);
+    store = new FriendsListStore(bed.messenger, bed.repository);
     await settle();
-    expect(ids(data(cubit).items)).toEqual([7, 8]);
+    expect(ids(data(store).items)).toEqual([7, 8]);
     answer.resolve(friendsBody(3));
     await settle();
-    expect(ids(data(cubit).items)).toEqual([1, 2, 3]);
+    expect(ids(data(store).items)).toEqual([1, 2, 3]);
     expect(notices()).toEqual([]);
   });
 
@@ -244,7 +239,7 @@ describe('search', () => {
 
   it('searches 333 ms after the last text of at least 3 characters', async () => {
     await open();
-    const c = cubit as FriendsListCubit;
+    const c = store as FriendsListStore;
 
     c.search('an');
     vi.advanceTimersByTime(1_000);
@@ -279,8 +274,8 @@ describe('search', () => {
   });
 
   it.each([
-    ['a newer query was typed', (c: FriendsListCubit) => c.search('anna'), [200], 'search'],
-    ['the text was cleared', (c: FriendsListCubit) => c.search(''), [1, 2, 3], 'data'],
+    ['a newer query was typed', (c: FriendsListStore) => c.search('anna'), [200], 'search'],
+    ['the text was cleared', (c: FriendsListStore) => c.search(''), [1, 2, 3], 'data'],
   ] as const)(
     'a slow answer is not shown when %s',
     async (_name, typeAgain, expectedIds, expectedSource) => {

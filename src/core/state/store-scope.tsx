@@ -6,50 +6,50 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Cubit } from './cubit';
+import type { Store } from './store';
 
-/** What a scope needs of the holders it provides: closing them with the page. */
+/** What a scope needs of the stores it provides: closing them with the page. */
 export interface Closable {
   close(): Promise<void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity act as keys
-export type CubitClass<C extends Closable> = abstract new (...args: any[]) => C;
+export type StoreClass<C extends Closable> = abstract new (...args: any[]) => C;
 
-export interface CubitProvision<C extends Closable> {
-  readonly type: CubitClass<C>;
+export interface StoreProvision<C extends Closable> {
+  readonly type: StoreClass<C>;
   readonly create: () => C;
   /** Created when the scope mounts instead of at first read. */
   readonly eager: boolean;
 }
 
 export function provide<C extends Closable>(
-  type: CubitClass<C>,
+  type: StoreClass<C>,
   create: () => C,
   options: { eager?: boolean } = {},
-): CubitProvision<C> {
+): StoreProvision<C> {
   return { type, create, eager: options.eager ?? false };
 }
 
 /**
- * The state holders one page provides to everything below it. Holders are made at first
+ * The stores one page provides to everything below it. Stores are made at first
  * read (or at once when eager) and closed together when the page unmounts.
  */
-export class CubitScopeHandle {
-  private readonly _instances = new Map<CubitClass<Closable>, Closable>();
+export class StoreScopeHandle {
+  private readonly _instances = new Map<StoreClass<Closable>, Closable>();
   private _closed = false;
 
   constructor(
-    private readonly _provisions: readonly CubitProvision<Closable>[],
-    private readonly _parent: CubitScopeHandle | null,
+    private readonly _provisions: readonly StoreProvision<Closable>[],
+    private readonly _parent: StoreScopeHandle | null,
   ) {
     for (const provision of _provisions) {
       if (provision.eager) this._instances.set(provision.type, provision.create());
     }
   }
 
-  /** The nearest holder of that type, in this scope or a scope above it. */
-  read<C extends Closable>(type: CubitClass<C>): C {
+  /** The nearest store of that type, in this scope or a scope above it. */
+  read<C extends Closable>(type: StoreClass<C>): C {
     const provision = this._provisions.find((p) => p.type === type);
     if (!provision) {
       if (this._parent) return this._parent.read(type);
@@ -71,32 +71,32 @@ export class CubitScopeHandle {
   }
 }
 
-const ScopeContext = createContext<CubitScopeHandle | null>(null);
+const ScopeContext = createContext<StoreScopeHandle | null>(null);
 
-export function CubitScope(props: {
-  provisions: readonly CubitProvision<Closable>[];
+export function StoreScope(props: {
+  provisions: readonly StoreProvision<Closable>[];
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(ScopeContext);
-  const [handle] = useState(() => new CubitScopeHandle(props.provisions, parent));
+  const [handle] = useState(() => new StoreScopeHandle(props.provisions, parent));
   useEffect(() => () => handle.close(), [handle]);
   return <ScopeContext.Provider value={handle}>{props.children}</ScopeContext.Provider>;
 }
 
-export function useCubitScope(): CubitScopeHandle {
+export function useStoreScope(): StoreScopeHandle {
   const handle = useContext(ScopeContext);
-  if (!handle) throw new Error('No CubitScope above this view');
+  if (!handle) throw new Error('No StoreScope above this view');
   return handle;
 }
 
-export function useCubit<C extends Closable>(type: CubitClass<C>): C {
-  return useCubitScope().read(type);
+export function useStore<C extends Closable>(type: StoreClass<C>): C {
+  return useStoreScope().read(type);
 }
 
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useStoreState<S>(store: Store<S>): S {
   return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-    () => cubit.state,
+    (onChange) => store.subscribe(onChange),
+    () => store.state,
+    () => store.state,
   );
 }

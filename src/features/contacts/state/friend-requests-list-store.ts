@@ -2,51 +2,39 @@ import { Message } from '@/core/bus/message';
 import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
 import type { Resource } from '@/core/data/resource';
+import { PagedListStore } from '@/core/state/paged-list-store';
 import type { User } from '@/core/model/user';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import {
-  FriendRequestsListData,
-  FriendRequestsListError,
-  FriendRequestsListLoading,
-  type FriendRequestsListState,
-} from './friend-requests-list-state';
-import { TwoListsCubit, type TwoListsStates } from './two-lists-cubit';
+import type { FriendRequestsListData } from './friend-requests-list-state';
 
-/** First the invitations the user sent (`sent`), then those received (`wait`). */
-const requestsStates: TwoListsStates<FriendRequestsListState, FriendRequest> = {
-  isData: (state) => state instanceof FriendRequestsListData,
-  withLists: (state, { first, second }) =>
-    state instanceof FriendRequestsListData
-      ? state.copyWith({ sent: first, wait: second })
-      : new FriendRequestsListData({ sent: first ?? [], wait: second ?? [] }),
-  error: (reason) => new FriendRequestsListError(reason),
-  // Every failure is a notice; the error state only replaces a first load that showed nothing.
-  noticesBeforeData: true,
-};
+const newestFirstByType = new Sorter<FriendRequest>([
+  compareByDescending((r: FriendRequest) => r.timestamp),
+  compareByDescending((r: FriendRequest) => r.type.ordinal),
+]);
 
 /** The invitations the user sent and received, each list grouped by type, newest first. */
-export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListState, FriendRequest> {
+export class FriendRequestsListStore extends PagedListStore<FriendRequestsListData, FriendRequest> {
   constructor(
     messenger: Messenger,
     private readonly _repo: ContactRepository,
   ) {
-    super({
-      initial: new FriendRequestsListLoading(),
-      messenger,
-      clientId: 'friend_requests',
-      sources: [_repo.userRequestsPagingSource, _repo.requestsPagingSource],
-      sorter: new Sorter<FriendRequest>([
-        compareByDescending((r: FriendRequest) => r.timestamp),
-        compareByDescending((r: FriendRequest) => r.type.ordinal),
-      ]),
-      // Sent invitations page on; received ones load once, then again only when forced.
-      paged: 'first',
-      states: requestsStates,
+    // The sent page pages on the sent list; the Invitations tab asks for received pages itself.
+    // Every failure is a notice; the error look only replaces a first load that showed nothing.
+    super(messenger, 'friend_requests', {
+      lists: { sent: _repo.userRequestsPagingSource, wait: _repo.requestsPagingSource },
+      order: newestFirstByType,
+      noticesBeforeData: true,
     });
+    this.follow();
+  }
+
+  /** The next page of received invitations, for the Invitations tab's scroll end. */
+  loadMoreReceived(): Promise<void> {
+    return this.load(false, 'wait');
   }
 
   sendRequest(userId: number, type: RequestType): void {
@@ -54,7 +42,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
       type === RequestType.friend
         ? this._repo.sendFriendRequest(userId)
         : this._repo.sendRelationshipRequest(userId);
-    this._report(call, new Message(fixedNotice('notice_request_sent'), 'send_request'));
+    void this.report(call, new Message(fixedNotice('notice_request_sent'), 'send_request'));
   }
 
   cancelRequest(userId: number, type: RequestType): void {
@@ -62,7 +50,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
       type === RequestType.friend
         ? this._repo.cancelFriendRequest(userId)
         : this._repo.cancelRelationshipRequest(userId);
-    this._report(call, new Message(fixedNotice('notice_request_cancelled'), 'cancel_request'));
+    void this.report(call, new Message(fixedNotice('notice_request_cancelled'), 'cancel_request'));
   }
 
   acceptInvite(request: FriendRequest): void {
@@ -71,7 +59,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
         ? this.acceptRelationship(request.userId)
         : this.acceptFriend(request.userId);
     const relationship = request.type === RequestType.relationship;
-    this._report(
+    void this.report(
       call,
       new Message(
         { kind: 'accepted', relationship, member: request },
@@ -84,7 +72,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     if (request.type === RequestType.relationship) {
       void this.declineRelationship(request.userId);
     } else {
-      this._report(this.declineFriend(request.userId), null);
+      void this.report(this.declineFriend(request.userId), null);
     }
   }
 
@@ -114,7 +102,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     } catch (error) {
       console.debug(String(error));
     }
-    if (!this.isClosed) this._showMessage(message);
+    if (!this.isClosed) this.showMessage(message);
   }
 
   /** Invites a suggested member to friendship and shows the invitation at once. */
@@ -123,7 +111,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     try {
       resource = await this._repo.sendFriendRequest(user.userId);
     } catch (error) {
-      if (!this.isClosed) this._dispatchError(error);
+      if (!this.isClosed) this.dispatchError(error);
       return;
     }
     if (this.isClosed) return;
@@ -147,25 +135,8 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
           isNew: false,
         });
         this._repo.insertRequest(request).catch((error: unknown) => console.debug(String(error)));
-        this._showMessage(new Message(fixedNotice('notice_suggestion_invited'), 'add_user'));
+        this.showMessage(new Message(fixedNotice('notice_suggestion_invited'), 'add_user'));
       })
-      .onError((error) => this._dispatchError(error));
-  }
-
-  /** Shows the notice on success (when there is one) and the error on failure. */
-  private _report(call: Promise<Resource<boolean>>, success: Message | null): void {
-    call.then(
-      (resource) => {
-        if (this.isClosed) return;
-        resource
-          .onSuccess(() => {
-            if (success !== null) this._showMessage(success);
-          })
-          .onError((error) => this._dispatchError(error));
-      },
-      (error: unknown) => {
-        if (!this.isClosed) this._dispatchError(error);
-      },
-    );
+      .onError((error) => this.dispatchError(error));
   }
 }

@@ -2,10 +2,10 @@ import type { Disposable } from '@/core/state/disposable';
 import { noticeWords, serverSaid } from '@/core/bus/testing/notice-words';
 import { Message } from './message';
 import { Messenger } from './messenger';
-import { MessengerCubit, NextMessage, NoMessage, type MessengerState } from './messenger-cubit';
+import { MessengerStore, type MessengerState } from './messenger-store';
 
 function shown(state: MessengerState): string | null {
-  return state instanceof NextMessage ? noticeWords(state.message) : null;
+  return state.kind === 'message' ? noticeWords(state.message) : null;
 }
 
 const registrations: Disposable[] = [];
@@ -15,13 +15,13 @@ function track<D extends Disposable>(registration: D): D {
   return registration;
 }
 
-function openCubit(bus: Messenger): MessengerCubit {
-  const made = new MessengerCubit(bus);
+function openStore(bus: Messenger): MessengerStore {
+  const made = new MessengerStore(bus);
   track({ dispose: () => void made.close() });
   return made;
 }
 
-describe('MessengerCubit', () => {
+describe('MessengerStore', () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
@@ -33,56 +33,56 @@ describe('MessengerCubit', () => {
   });
 
   it('starts with no message', () => {
-    const cubit = openCubit(Messenger.instance);
-    expect(cubit.state).toBe(NoMessage.instance);
+    const store = openStore(Messenger.instance);
+    expect(store.state).toEqual({ kind: 'none' });
   });
 
   it('shows messages pushed while a notice is up one per dismissal, in push order', () => {
     const bus = Messenger.instance;
-    const cubit = openCubit(bus);
+    const store = openStore(bus);
     const client = track(bus.newClient('friends'));
     client.pushMessage(new Message(serverSaid('first')));
-    expect(shown(cubit.state)).toBe('first');
+    expect(shown(store.state)).toBe('first');
     for (const text of ['a', 'b', 'c']) client.pushMessage(new Message(serverSaid(text)));
-    expect(shown(cubit.state)).toBe('first');
+    expect(shown(store.state)).toBe('first');
     const seen: (string | null)[] = [];
     for (let i = 0; i < 4; i++) {
-      cubit.nextMessage();
-      seen.push(shown(cubit.state));
+      store.nextMessage();
+      seen.push(shown(store.state));
     }
     expect(seen).toEqual(['a', 'b', 'c', null]);
-    expect(cubit.state).toBe(NoMessage.instance);
+    expect(store.state).toEqual({ kind: 'none' });
   });
 
   it('says the same words once while they are up, however often they come', () => {
     const bus = Messenger.instance;
-    const cubit = openCubit(bus);
+    const store = openStore(bus);
     const client = track(bus.newClient('friends'));
     for (let i = 0; i < 200; i++) client.pushMessage(new Message(serverSaid('failed')));
     client.pushMessage(new Message(serverSaid('other')));
     client.pushMessage(new Message(serverSaid('failed')));
-    const seen = [shown(cubit.state)];
+    const seen = [shown(store.state)];
     for (let i = 0; i < 3; i++) {
-      cubit.nextMessage();
-      seen.push(shown(cubit.state));
+      store.nextMessage();
+      seen.push(shown(store.state));
     }
     expect(seen).toEqual(['failed', 'other', 'failed', null]);
   });
 
   it('after the queue ran dry, the next push is shown at once', () => {
     const bus = Messenger.instance;
-    const cubit = openCubit(bus);
+    const store = openStore(bus);
     const client = track(bus.newClient('friends'));
     client.pushMessage(new Message(serverSaid('first')));
-    cubit.nextMessage();
+    store.nextMessage();
     client.pushMessage(new Message(serverSaid('second')));
-    expect(shown(cubit.state)).toBe('second');
+    expect(shown(store.state)).toBe('second');
   });
 
   it('with two alive, the first idle one registered shows the message', () => {
     const bus = Messenger.instance;
-    const first = openCubit(bus);
-    const second = openCubit(bus);
+    const first = openStore(bus);
+    const second = openStore(bus);
     const client = track(bus.newClient('friends'));
     client.pushMessage(new Message(serverSaid('one')));
     expect([shown(first.state), shown(second.state)]).toEqual(['one', null]);
@@ -94,18 +94,18 @@ describe('MessengerCubit', () => {
     const bus = Messenger.instance;
     const client = track(bus.newClient('friends'));
     client.pushMessage(new Message(serverSaid('early')));
-    const cubit = openCubit(bus);
-    expect(cubit.state).toBe(NoMessage.instance);
+    const store = openStore(bus);
+    expect(store.state).toEqual({ kind: 'none' });
     client.pushMessage(new Message(serverSaid('late')));
-    expect(shown(cubit.state)).toBe('early');
-    cubit.nextMessage();
-    expect(shown(cubit.state)).toBe('late');
+    expect(shown(store.state)).toBe('early');
+    store.nextMessage();
+    expect(shown(store.state)).toBe('late');
   });
 
   it('once closed, it no longer takes messages', async () => {
     const bus = Messenger.instance;
-    const cubit = openCubit(bus);
-    await cubit.close();
+    const store = openStore(bus);
+    await store.close();
     const client = track(bus.newClient('friends'));
     const message = new Message(serverSaid('after'));
     client.pushMessage(message);

@@ -15,62 +15,47 @@ import {
   member,
   range,
 } from '@/features/blacklist/data/blacklist-test-bed';
-import { BlacklistUserCubit } from './blacklist-user-cubit';
-import {
-  BlacklistUserData,
-  BlacklistUserError,
-  BlacklistUserLoading,
-} from './blacklist-user-state';
-import { OnBlacklistUserCubit } from './on-blacklist-user-cubit';
-import {
-  OnBlacklistUserData,
-  OnBlacklistUserError,
-  OnBlacklistUserLoading,
-} from './on-blacklist-user-state';
+import { MyBlacklistStore } from './my-blacklist-store';
+import type { BlacklistData, BlacklistState } from './blacklist-state';
+import { OnBlacklistStore } from './on-blacklist-store';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-/** The two holders differ only in the list they follow; every shared rule runs for both. */
+/** The two stores differ only in the list they follow; every shared rule runs for both. */
 const holders = [
   {
-    name: 'BlacklistUserCubit',
+    name: 'MyBlacklistStore',
     list: 'myBlacklist',
     method: 'getBlacklistUsers',
     clientId: 'blacklist_user',
     create: (repository: BlacklistRepository, bed: ReturnType<typeof createBlacklistTestBed>) =>
-      new BlacklistUserCubit(repository, bed.messenger),
-    Loading: BlacklistUserLoading,
-    Data: BlacklistUserData,
-    Error: BlacklistUserError,
+      new MyBlacklistStore(repository, bed.messenger),
   },
   {
-    name: 'OnBlacklistUserCubit',
+    name: 'OnBlacklistStore',
     list: 'onBlacklist',
     method: 'getOnBlacklistUser',
     clientId: 'on_blacklist_user',
     create: (repository: BlacklistRepository, bed: ReturnType<typeof createBlacklistTestBed>) =>
-      new OnBlacklistUserCubit(repository, bed.messenger),
-    Loading: OnBlacklistUserLoading,
-    Data: OnBlacklistUserData,
-    Error: OnBlacklistUserError,
+      new OnBlacklistStore(repository, bed.messenger),
   },
 ] as const;
 
-describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data, Error }) => {
+describe.each(holders)('$name', ({ list, method, clientId, create }) => {
   function setUp(store = testMemoryCache()) {
     const bed = createBlacklistTestBed(store);
     const serverRows = (count: number) => {
       bed.api[list] = range(1, count).map((id) => memberJson(id));
     };
     const start = () => {
-      const cubit = create(bed.repository, bed);
-      const states: unknown[] = [];
-      cubit.subscribe((s) => states.push(s));
-      const users = () => (cubit.state instanceof Data ? ids(cubit.state.users) : null);
-      return { cubit, states, users };
+      const store = create(bed.repository, bed);
+      const states: BlacklistState[] = [];
+      store.subscribe((s) => states.push(s));
+      const users = () => (store.state.kind === 'data' ? ids(store.state.users) : null);
+      return { store, states, users };
     };
     return { bed, serverRows, start };
   }
@@ -81,9 +66,9 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     const held = gate();
     bed.api.reply(method, held.reply);
 
-    const { cubit, states } = start();
+    const { store, states } = start();
     await settle();
-    expect(cubit.state).toBeInstanceOf(Loading);
+    expect(store.state).toMatchObject({ kind: 'loading' });
 
     held.open({
       status: 'OK',
@@ -92,19 +77,19 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     await settle();
 
     expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
-    expect(states.map((s) => (s instanceof Data ? ids(s.users) : s))).toEqual([range(1, 20)]);
-    await cubit.close();
+    expect(states.map((s) => (s.kind === 'data' ? ids(s.users) : s))).toEqual([range(1, 20)]);
+    await store.close();
     bed.dispose();
   });
 
   it('an empty first page gives the data state with no members', async () => {
     const { bed, start } = setUp();
 
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
 
     expect(users()).toEqual([]);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
@@ -116,25 +101,25 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     async (_name, reply) => {
       const { bed, serverRows, start } = setUp();
       bed.api.reply(method, reply);
-      const { cubit, users } = start();
+      const { store, users } = start();
       await settle();
-      expect(cubit.state).toBeInstanceOf(Error);
+      expect(store.state).toMatchObject({ kind: 'error' });
       expect(bed.messages).toEqual([]);
 
       bed.api.reply(method, reply);
-      await cubit.load(true);
-      expect(cubit.state).toBeInstanceOf(Error);
+      await store.load(true);
+      expect(store.state).toMatchObject({ kind: 'error' });
 
       serverRows(0);
-      await cubit.load(true);
+      await store.load(true);
       await settle();
       expect(users()).toEqual([]);
 
       serverRows(2);
-      await cubit.load(true);
+      await store.load(true);
       await settle();
       expect(users()).toEqual([1, 2]);
-      await cubit.close();
+      await store.close();
       bed.dispose();
     },
   );
@@ -142,18 +127,18 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
   it('pages on with the next 20 and stops after a short page', async () => {
     const { bed, serverRows, start } = setUp();
     serverRows(30);
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
 
-    await cubit.load();
-    await cubit.load();
+    await store.load();
+    await store.load();
 
     expect(bed.api.argsOf(method)).toEqual([
       [20, 0],
       [20, 20],
     ]);
     expect(users()).toEqual(range(1, 30));
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
@@ -165,15 +150,15 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     );
     serverRows(3);
 
-    const { cubit, states, users } = start();
+    const { store, states, users } = start();
     await settle();
     expect(bed.api.argsOf(method)).toEqual([[20, 0]]);
     expect(users()).toEqual([1, 2, 3]);
-    const shown = states.filter((state) => state instanceof Data);
-    expect(ids((shown[0] as InstanceType<typeof Data>).users)).toEqual(range(1, 25));
+    const shown = states.filter((state) => state.kind === 'data');
+    expect(ids((shown[0] as BlacklistData).users)).toEqual(range(1, 25));
 
     serverRows(2);
-    await cubit.load(true);
+    await store.load(true);
     await settle();
 
     expect(bed.api.argsOf(method)).toEqual([
@@ -181,7 +166,7 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
       [20, 0],
     ]);
     expect(users()).toEqual([1, 2]);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
@@ -189,32 +174,32 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     const { bed, start } = setUp();
     const held = gate();
     bed.api.reply(method, held.reply);
-    const { cubit } = start();
+    const { store } = start();
 
-    await cubit.load(true);
+    await store.load(true);
     held.open();
     await settle();
 
     expect(bed.api.calls).toHaveLength(1);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
   it('a failed load while a list is shown keeps the list and puts one "error" notice on the bus', async () => {
     const { bed, serverRows, start } = setUp();
     serverRows(3);
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
     bed.api.reply(method, errorBody('Serwer nie odpowiada'));
 
-    await cubit.load(true);
+    await store.load(true);
     await settle();
 
     expect(users()).toEqual([1, 2, 3]);
     expect(bed.messages).toEqual([
       { clientId, message: new Message({ kind: 'server', text: 'Serwer nie odpowiada' }, 'error') },
     ]);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
@@ -224,7 +209,7 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     const held = gate();
     bed.api.reply(method, held.reply);
 
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
     expect(users()).toEqual([3, 5]);
 
@@ -233,7 +218,7 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
 
     expect(users()).toEqual([3, 5]);
     expect(bed.messages.map((m) => m.message.id)).toEqual(['error']);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
@@ -241,83 +226,83 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     const { bed, serverRows, start } = setUp();
     serverRows(2);
     bed.api.reply(method, errorBody('Serwer nie odpowiada'));
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
-    expect(cubit.state).toBeInstanceOf(Error);
+    expect(store.state).toMatchObject({ kind: 'error' });
 
-    cubit.reloadFailed();
+    store.reloadFailed();
     await settle();
     expect(users()).toEqual([1, 2]);
 
-    cubit.reloadFailed();
+    store.reloadFailed();
     await settle();
     expect(bed.api.calls).toHaveLength(2);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
   it('members kept from an earlier start stay when the server fails, with the out-of-date notice', async () => {
-    const store = testMemoryCache();
-    store.restore(BlacklistCacheKeys[list], [member(3), member(5)], Date.now());
-    const { bed, start } = setUp(store);
+    const cache = testMemoryCache();
+    cache.restore(BlacklistCacheKeys[list], [member(3), member(5)], Date.now());
+    const { bed, start } = setUp(cache);
     bed.api.reply(method, errorBody('Serwer nie odpowiada'));
 
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
 
     expect(users()).toEqual([3, 5]);
     expect(bed.messages).toEqual([{ clientId, message: new ListsOutOfDateMessage() }]);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
   it('members kept from an earlier start give way to the server’s first page', async () => {
-    const store = testMemoryCache();
-    store.restore(BlacklistCacheKeys[list], [member(3), member(5)], Date.now());
-    const { bed, serverRows, start } = setUp(store);
+    const cache = testMemoryCache();
+    cache.restore(BlacklistCacheKeys[list], [member(3), member(5)], Date.now());
+    const { bed, serverRows, start } = setUp(cache);
     serverRows(2);
 
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
 
     expect(users()).toEqual([1, 2]);
     expect(bed.messages).toEqual([]);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
   it('a load that fails with an unknown envelope status is shown and does not block later loads', async () => {
     const { bed, serverRows, start } = setUp();
     serverRows(3);
-    const { cubit, users } = start();
+    const { store, users } = start();
     await settle();
     bed.api.reply(method, unknownStatusBody());
 
-    await cubit.load(true);
+    await store.load(true);
     await settle();
     expect(bed.messages.map((m) => m.message.id)).toEqual(['error']);
     expect(users()).toEqual([1, 2, 3]);
 
     serverRows(4);
-    await cubit.load(true);
+    await store.load(true);
     await settle();
     expect(bed.api.argsOf(method)).toHaveLength(3);
     expect(users()).toEqual([1, 2, 3, 4]);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
   it('after close, later changes of the cached list no longer reach it and its notices are dropped', async () => {
     const { bed, serverRows, start } = setUp();
     serverRows(3);
-    const { cubit, states } = start();
+    const { store, states } = start();
     await settle();
     const seen = states.length;
     const held = gate();
     bed.api.reply(method, held.reply);
-    void cubit.load(true);
+    void store.load(true);
 
-    await cubit.close();
+    await store.close();
     held.open(errorBody('za późno'));
     await bed.seed(list, [member(9)]);
     await settle();
@@ -331,43 +316,43 @@ describe.each(holders)('$name', ({ list, method, clientId, create, Loading, Data
     const { bed, start } = setUp();
     const cachedList = [member(1)];
     await bed.seed(list, cachedList);
-    const { cubit } = start();
+    const { store } = start();
     await settle();
 
-    expect(cubit.state instanceof Data && cubit.state.users).not.toBe(cachedList);
-    await cubit.close();
+    expect(store.state.kind === 'data' && store.state.users).not.toBe(cachedList);
+    await store.close();
     bed.dispose();
   });
 });
 
-describe('BlacklistUserCubit.removeUser', () => {
+describe('MyBlacklistStore.removeUser', () => {
   it('drops the unblocked member from the list on screen without asking the API', async () => {
     const bed = createBlacklistTestBed();
     bed.api.myBlacklist = [3, 5, 7].map((id) => memberJson(id));
-    const cubit = new BlacklistUserCubit(bed.repository, bed.messenger);
+    const store = new MyBlacklistStore(bed.repository, bed.messenger);
     await settle();
     const requests = bed.api.calls.length;
 
-    cubit.removeUser(5);
+    store.removeUser(5);
     await settle();
 
-    expect(cubit.state instanceof BlacklistUserData && ids(cubit.state.users)).toEqual([3, 7]);
+    expect(store.state.kind === 'data' && ids(store.state.users)).toEqual([3, 7]);
     expect(bed.api.calls).toHaveLength(requests);
-    await cubit.close();
+    await store.close();
     bed.dispose();
   });
 
   it('leaves the list as it is for a member who is not on it', async () => {
     const bed = createBlacklistTestBed();
     bed.api.myBlacklist = [memberJson(3)];
-    const cubit = new BlacklistUserCubit(bed.repository, bed.messenger);
+    const store = new MyBlacklistStore(bed.repository, bed.messenger);
     await settle();
 
-    cubit.removeUser(0);
+    store.removeUser(0);
     await settle();
 
-    expect(cubit.state instanceof BlacklistUserData && ids(cubit.state.users)).toEqual([3]);
-    await cubit.close();
+    expect(store.state.kind === 'data' && ids(store.state.users)).toEqual([3]);
+    await store.close();
     bed.dispose();
   });
 
@@ -375,15 +360,15 @@ describe('BlacklistUserCubit.removeUser', () => {
     const bed = createBlacklistTestBed();
     bed.api.myBlacklist = [memberJson(5)];
     bed.api.onBlacklist = [memberJson(5)];
-    const mine = new BlacklistUserCubit(bed.repository, bed.messenger);
-    const theirs = new OnBlacklistUserCubit(bed.repository, bed.messenger);
+    const mine = new MyBlacklistStore(bed.repository, bed.messenger);
+    const theirs = new OnBlacklistStore(bed.repository, bed.messenger);
     await settle();
 
     mine.removeUser(5);
     await settle();
 
-    expect(mine.state instanceof BlacklistUserData && ids(mine.state.users)).toEqual([]);
-    expect(theirs.state instanceof OnBlacklistUserData && ids(theirs.state.users)).toEqual([5]);
+    expect(mine.state.kind === 'data' && ids(mine.state.users)).toEqual([]);
+    expect(theirs.state.kind === 'data' && ids(theirs.state.users)).toEqual([5]);
     await mine.close();
     await theirs.close();
     bed.dispose();

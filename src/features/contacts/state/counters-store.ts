@@ -1,10 +1,10 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
-import { Cubit } from '@/core/state/cubit';
+import { Store } from '@/core/state/store';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { Counters } from '@/features/contacts/model/counters';
 
 /** The contacts counters of the tab bar. */
-export class CountersCubit extends Cubit<Counters> {
+export class CountersStore extends Store<Counters> {
   private readonly _subscription: Subscription;
 
   constructor(private readonly _repository: ContactRepository) {
@@ -12,7 +12,8 @@ export class CountersCubit extends Cubit<Counters> {
     this._subscription = _repository
       .getCounters(false)
       .pipe(distinctUntilChanged((a, b) => a.equals(b)))
-      .subscribe((counters) => this.emit(counters));
+      .subscribe((counters) => this.set(counters));
+    this.onClose(() => this._subscription.unsubscribe());
   }
 
   /** Asks for fresh counters; they arrive through the stream. */
@@ -22,10 +23,5 @@ export class CountersCubit extends Cubit<Counters> {
 
   protected override equals(a: Counters, b: Counters): boolean {
     return a.equals(b);
-  }
-
-  override async close(): Promise<void> {
-    this._subscription.unsubscribe();
-    await super.close();
   }
 }

@@ -2,22 +2,12 @@ import type { Messenger } from '@/core/bus/messenger';
 import { removeItem } from '@/core/data/item';
 import type { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
-import {
-  BlacklistUserData,
-  BlacklistUserError,
-  BlacklistUserLoading,
-  type BlacklistUserState,
-} from './blacklist-user-state';
-import { PagedBlacklistCubit } from './paged-blacklist-cubit';
+import { BlacklistStore } from './blacklist-store';
 
 /** The members the user has blocked. */
-export class BlacklistUserCubit extends PagedBlacklistCubit<BlacklistUserState, BlacklistUserData> {
+export class MyBlacklistStore extends BlacklistStore {
   constructor(blacklistRepository: BlacklistRepository, messenger: Messenger) {
-    super(blacklistRepository, messenger, 'blacklist_user', blacklistRepository.blacklistSource, {
-      Loading: BlacklistUserLoading,
-      Data: BlacklistUserData,
-      Error: BlacklistUserError,
-    });
+    super(blacklistRepository, messenger, 'blacklist_user', blacklistRepository.blacklistSource);
   }
 
   /** Drops the member from the cached list after the host has unblocked them; the API is not asked. */

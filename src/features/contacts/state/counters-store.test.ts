@@ -5,7 +5,7 @@ import {
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
 import { Counters } from '@/features/contacts/model/counters';
-import { CountersCubit } from './counters-cubit';
+import { CountersStore } from './counters-store';
 
 let bed: ContactTestBed;
 
@@ -15,18 +15,18 @@ beforeEach(() => {
 
 afterEach(() => bed.dispose());
 
-describe('CountersCubit', () => {
+describe('CountersStore', () => {
   it('shows the loaded counters and emits an unchanged reload once', async () => {
     const body = singleBody(
       countersJson({ favorites: 3, friends: 7, invitations: 2, newInvitations: 1 }),
     );
     bed.api.on('getCounters', body);
-    const cubit = new CountersCubit(bed.repository);
+    const store = new CountersStore(bed.repository);
     const emitted: Counters[] = [];
-    cubit.subscribe((c) => emitted.push(c));
+    store.subscribe((c) => emitted.push(c));
     await settle();
 
-    cubit.update();
+    store.update();
     await settle();
 
     const loaded = new Counters({
@@ -37,7 +37,7 @@ describe('CountersCubit', () => {
     });
     expect(bed.api.argsOf('getCounters')).toHaveLength(2);
     expect(emitted).toEqual([Counters.zero, loaded]);
-    expect(cubit.state).toEqual(loaded);
-    await cubit.close();
+    expect(store.state).toEqual(loaded);
+    await store.close();
   });
 });

@@ -4,13 +4,8 @@ import type { JsonObject } from '@/core/json/json-reader';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
-import { SuggestionsListCubit } from './suggestions-list-cubit';
-import {
-  SuggestionsListData,
-  SuggestionsListError,
-  SuggestionsListLoading,
-  type SuggestionsListState,
-} from './suggestions-list-state';
+import { SuggestionsListStore } from './suggestions-list-store';
+import type { SuggestionsListData, SuggestionsListState } from './suggestions-list-state';
 
 const realSetTimeout = globalThis.setTimeout;
 const settle = () => new Promise((resolve) => realSetTimeout(resolve, 0));
@@ -43,28 +38,28 @@ const setup = (body: JsonObject) => {
   return { api, repository };
 };
 
-const follow = (cubit: SuggestionsListCubit): SuggestionsListState[] => {
-  const states: SuggestionsListState[] = [cubit.state];
-  cubit.subscribe((s) => states.push(s));
+const follow = (store: SuggestionsListStore): SuggestionsListState[] => {
+  const states: SuggestionsListState[] = [store.state];
+  store.subscribe((s) => states.push(s));
   return states;
 };
 
-describe('SuggestionsListCubit', () => {
+describe('SuggestionsListStore', () => {
   it('loads once and serves the stored list to a later holder', async () => {
     const { api, repository } = setup({
       status: 'OK',
       result: { items: [suggestionJson(1), suggestionJson(2, { login: null })] },
     });
 
-    const first = new SuggestionsListCubit(repository);
+    const first = new SuggestionsListStore(repository);
     const firstStates = follow(first);
     await settle();
     await first.close();
-    const second = new SuggestionsListCubit(repository);
+    const second = new SuggestionsListStore(repository);
     await settle();
 
-    expect(firstStates[0]).toBeInstanceOf(SuggestionsListLoading);
-    expect(firstStates.at(-1)).toBeInstanceOf(SuggestionsListData);
+    expect(firstStates[0]).toMatchObject({ kind: 'loading' });
+    expect(firstStates.at(-1)).toMatchObject({ kind: 'data' });
     const shown = (second.state as SuggestionsListData).suggestions;
     expect(shown.map((s) => [s.userId, s.userLogin])).toEqual([
       [1, 'login1'],
@@ -77,36 +72,36 @@ describe('SuggestionsListCubit', () => {
   it('keeps a failed load for later holders too', async () => {
     const { api, repository } = setup({ status: 'ERROR', errors: { server: 'Niedostępne' } });
 
-    const first = new SuggestionsListCubit(repository);
+    const first = new SuggestionsListStore(repository);
     await settle();
-    const second = new SuggestionsListCubit(repository);
+    const second = new SuggestionsListStore(repository);
     await settle();
 
-    expect(first.state).toBeInstanceOf(SuggestionsListError);
-    expect(second.state).toBeInstanceOf(SuggestionsListError);
+    expect(first.state).toMatchObject({ kind: 'error' });
+    expect(second.state).toMatchObject({ kind: 'error' });
     expect(api.calls).toBe(1);
     await Promise.all([first.close(), second.close()]);
   });
 
   it('loads again on reload after a failure, and only then', async () => {
     const { api, repository } = setup({ status: 'ERROR', errors: { server: 'Niedostępne' } });
-    const cubit = new SuggestionsListCubit(repository);
+    const store = new SuggestionsListStore(repository);
     await settle();
-    expect(cubit.state).toBeInstanceOf(SuggestionsListError);
+    expect(store.state).toMatchObject({ kind: 'error' });
 
-    cubit.reload();
-    expect(cubit.state).toBeInstanceOf(SuggestionsListLoading);
+    store.reload();
+    expect(store.state).toMatchObject({ kind: 'loading' });
     await settle();
-    expect(cubit.state).toBeInstanceOf(SuggestionsListError);
+    expect(store.state).toMatchObject({ kind: 'error' });
     expect(api.calls).toBe(2);
-    await cubit.close();
+    await store.close();
 
     const shown = setup({ status: 'OK', result: { items: [suggestionJson(1)] } });
-    const data = new SuggestionsListCubit(shown.repository);
+    const data = new SuggestionsListStore(shown.repository);
     await settle();
     data.reload();
     await settle();
-    expect(data.state).toBeInstanceOf(SuggestionsListData);
+    expect(data.state).toMatchObject({ kind: 'data' });
     expect(shown.api.calls).toBe(1);
     await data.close();
   });

@@ -1,17 +1,17 @@
 export type Listener<S> = (state: S) => void;
 
-export class CubitClosedError extends Error {
-  override readonly name = 'CubitClosedError';
+export class StoreClosedError extends Error {
+  override readonly name = 'StoreClosedError';
 }
 
 /**
- * State holder: a current state, emitted to listeners. After its first emit it drops a state
- * equal (by `equals`, identity by default) to the current one. Emitting after close is a
- * programming error.
+ * A current state and the views that follow it. After its first `set` it drops a state equal (by
+ * `equals`, identity by default) to the current one. Setting after close is a programming error;
+ * everything registered with `onClose` is released by `close`.
  */
-export abstract class Cubit<S> {
+export abstract class Store<S> {
   private _state: S;
-  private _emitted = false;
+  private _set = false;
   private _closed = false;
   private readonly _listeners = new Set<Listener<S>>();
   private readonly _closeActions: (() => void)[] = [];
@@ -32,14 +32,12 @@ export abstract class Cubit<S> {
     return Object.is(a, b);
   }
 
-  protected emit(state: S): void {
+  protected set(state: S): void {
     if (this._closed) {
-      throw new CubitClosedError(
-        `Cannot emit new states after calling close (${this.constructor.name})`,
-      );
+      throw new StoreClosedError(`Cannot set a state after close (${this.constructor.name})`);
     }
-    if (this._emitted && this.equals(state, this._state)) return;
-    this._emitted = true;
+    if (this._set && this.equals(state, this._state)) return;
+    this._set = true;
     this._state = state;
     for (const listener of [...this._listeners]) listener(state);
   }
@@ -51,7 +49,7 @@ export abstract class Cubit<S> {
     };
   }
 
-  /** Runs `action` when the holder closes; at once when it has closed already. */
+  /** Runs `action` when the store closes; at once when it has closed already. */
   onClose(action: () => void): void {
     if (this._closed) action();
     else this._closeActions.push(action);

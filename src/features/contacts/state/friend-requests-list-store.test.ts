@@ -14,35 +14,30 @@ import {
 } from '@/features/contacts/data/contact-test-bed';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { FriendRequestsListCubit } from './friend-requests-list-cubit';
-import {
-  FriendRequestsListData,
-  FriendRequestsListError,
-  FriendRequestsListLoading,
-  type FriendRequestsListState,
-} from './friend-requests-list-state';
+import { FriendRequestsListStore } from './friend-requests-list-store';
+import type { FriendRequestsListData, FriendRequestsListState } from './friend-requests-list-state';
 
 let bed: ContactTestBed;
-let cubit: FriendRequestsListCubit | null;
+let store: FriendRequestsListStore | null;
 
 beforeEach(() => {
   bed = createContactTestBed();
-  cubit = null;
+  store = null;
 });
 
 afterEach(async () => {
-  await cubit?.close();
+  await store?.close();
   bed.dispose();
 });
 
-const open = async (): Promise<FriendRequestsListCubit> => {
-  cubit = new FriendRequestsListCubit(bed.messenger, bed.repository);
+const open = async (): Promise<FriendRequestsListStore> => {
+  store = new FriendRequestsListStore(bed.messenger, bed.repository);
   await settle();
-  return cubit;
+  return store;
 };
 
-const data = (c: FriendRequestsListCubit): FriendRequestsListData => {
-  expect(c.state).toBeInstanceOf(FriendRequestsListData);
+const data = (c: FriendRequestsListStore): FriendRequestsListData => {
+  expect(c.state).toMatchObject({ kind: 'data' });
   return c.state as FriendRequestsListData;
 };
 
@@ -58,7 +53,7 @@ const receive = (friendInvites: JsonObject[], relationshipInvites: JsonObject[])
     );
 };
 
-describe('FriendRequestsListCubit', () => {
+describe('FriendRequestsListStore', () => {
   it('shows the relationship invitations first, each type newest first', async () => {
     receive(
       [requestJson(1, { sent_at: 300 })],
@@ -101,18 +96,18 @@ describe('FriendRequestsListCubit', () => {
 
   it('stays loading over an empty cache until the pages answer: no empty lists before them', async () => {
     const answers = [bed.api.hold('getFriendRequests'), bed.api.hold('getRelationshipRequests')];
-    cubit = new FriendRequestsListCubit(bed.messenger, bed.repository);
+    store = new FriendRequestsListStore(bed.messenger, bed.repository);
     const states: FriendRequestsListState[] = [];
-    cubit.subscribe((state) => states.push(state));
+    store.subscribe((state) => states.push(state));
     await settle();
-    expect(cubit.state).toBeInstanceOf(FriendRequestsListLoading);
+    expect(store.state).toMatchObject({ kind: 'loading' });
 
     for (const answer of answers) answer.resolve(listBody([requestJson(1, { type: 'wait' })]));
     await settle();
 
     expect(states.length).toBeGreaterThan(0);
     for (const state of states) {
-      expect(state).toBeInstanceOf(FriendRequestsListData);
+      expect(state).toMatchObject({ kind: 'data' });
       const { sent, wait } = state as FriendRequestsListData;
       expect(sent.length + wait.length).toBeGreaterThan(0);
     }
@@ -135,7 +130,7 @@ describe('FriendRequestsListCubit', () => {
         bed.api.on('getFriendRequests', reply).on('getRelationshipRequests', reply);
         const c = await open();
 
-        expect(c.state).toBeInstanceOf(FriendRequestsListError);
+        expect(c.state).toMatchObject({ kind: 'error' });
         expect(notices().map(([client, id]) => [client, id])).toEqual([
           ['friend_requests', 'error'],
           ['friend_requests', 'error'],
@@ -167,7 +162,7 @@ describe('FriendRequestsListCubit', () => {
         .on('getRelationshipRequests', errorBody('Błąd'));
       const c = await open();
       await c.load(true);
-      expect(c.state).toBeInstanceOf(FriendRequestsListError);
+      expect(c.state).toMatchObject({ kind: 'error' });
       expect(notices()).toHaveLength(4);
 
       receive([], [requestJson(2, { type: 'wait' })]);
@@ -182,10 +177,10 @@ describe('FriendRequestsListCubit', () => {
         .on('getFriendRequests', errorBody('Błąd'))
         .on('getRelationshipRequests', errorBody('Błąd'));
       const c = await open();
-      expect(c.state).toBeInstanceOf(FriendRequestsListError);
+      expect(c.state).toMatchObject({ kind: 'error' });
 
       receive([requestJson(1)], []);
-      const other = new FriendRequestsListCubit(bed.messenger, bed.repository);
+      const other = new FriendRequestsListStore(bed.messenger, bed.repository);
       await settle();
       await other.close();
 
