@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export default tseslint.config(
   {
@@ -39,7 +41,10 @@ export default tseslint.config(
  * Tests and their fakes may reach any floor of their own area.
  */
 function floorRules() {
-  const areas = ['blacklist', 'contacts', 'profile', 'suggestions'];
+  const areas = readdirSync('src/features', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const usedBy = areaUsers(areas);
   const floors = ['model', 'api', 'data', 'state', 'screens'];
   const testSupport = [
     '**/*.test.{ts,tsx}',
@@ -83,7 +88,7 @@ function floorRules() {
       });
     }
     for (const area of areas) {
-      const own = [...patterns];
+      const own = [...patterns, ...oneWay(area, usedBy)];
       if (floor === 'screens') {
         own.push({
           group: areas.filter((a) => a !== area).map((a) => `@/features/${a}/screens/*`),
@@ -97,5 +102,43 @@ function floorRules() {
       });
     }
   }
+  for (const area of areas) {
+    configs.push({
+      files: testSupport.map((pattern) => `src/features/${area}/${pattern}`),
+      rules: rule([noClimbing, ...oneWay(area, usedBy)]),
+    });
+  }
   return configs;
+}
+
+/** An area may use another's one way only: nothing of an area that imports this one back. */
+function oneWay(area, usedBy) {
+  const users = [...usedBy.get(area)];
+  if (users.length === 0) return [];
+  return [
+    {
+      group: users.map((user) => `@/features/${user}/*`),
+      message: `${users.join(', ')} use(s) ${area}, so ${area} may not use them: one way only.`,
+    },
+  ];
+}
+
+/** For each area, the other areas whose files import it. */
+function areaUsers(areas) {
+  const usedBy = new Map(areas.map((area) => [area, new Set()]));
+  const imported = /from '@\/features\/([^/']+)\//g;
+  for (const area of areas) {
+    for (const file of sourceFiles(join('src/features', area))) {
+      for (const [, target] of readFileSync(file, 'utf8').matchAll(imported)) {
+        if (target !== area && usedBy.has(target)) usedBy.get(target).add(area);
+      }
+    }
+  }
+  return usedBy;
+}
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
 }

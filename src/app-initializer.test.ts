@@ -4,7 +4,7 @@ import { installHostBridge } from '@/core/platform/host-bridge';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import { ServiceRegistry, type ServiceKey } from '@/core/registry/service-registry';
 import { StoredLists } from '@/core/storage/stored-lists';
-import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { AddToBlacklistUseCase } from '@/features/contacts/data/add-blacklist-use-case';
 import { ProfileApi } from '@/features/profile/api/profile-api';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { registerAreaServices } from './app-initializer';

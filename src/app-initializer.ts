@@ -18,7 +18,7 @@ import { BlacklistApi, createBlacklistApi } from '@/features/blacklist/api/black
 import {
   AddToBlacklistUseCase,
   FriendAddToBlackListUseCase,
-} from '@/features/blacklist/data/add-blacklist-use-case';
+} from '@/features/contacts/data/add-blacklist-use-case';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 import { BlacklistRepositoryImpl } from '@/features/blacklist/data/blacklist-repository-impl';
 import { blacklistStoredLists } from '@/features/blacklist/data/blacklist-stored-lists';

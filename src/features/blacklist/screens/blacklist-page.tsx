@@ -23,7 +23,7 @@ import { BlacklistNavHandler } from '@/features/blacklist/state/blacklist-nav-ha
 import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
 import { MyBlacklistStore } from '@/features/blacklist/state/my-blacklist-store';
 import { OnBlacklistStore } from '@/features/blacklist/state/on-blacklist-store';
-import { FriendsDrawerStore } from '@/features/contacts/state/friends-drawer-store';
+import { FriendsDrawerStore } from '@/features/profile/state/friends-drawer-store';
 import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 

@@ -18,7 +18,7 @@ import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-typ
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
 import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
 import { OnBlacklistStore } from '@/features/blacklist/state/on-blacklist-store';
-import { FriendsDrawerStore } from '@/features/contacts/state/friends-drawer-store';
+import { FriendsDrawerStore } from '@/features/profile/state/friends-drawer-store';
 import { VerticalList } from './vertical-list';
 import './blacklist-pages.css';
 

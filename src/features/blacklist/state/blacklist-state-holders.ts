@@ -3,7 +3,7 @@ import { MessengerStore } from '@/core/bus/messenger-store';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { reloadOnLateSession } from '@/core/state/reload-on-late-session';
 import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
-import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
+import { profileStateHolders } from '@/features/profile/state/profile-state-holders';
 import { MyBlacklistStore } from './my-blacklist-store';
 import { OnBlacklistStore } from './on-blacklist-store';
 
@@ -20,5 +20,5 @@ export const blacklistStateHolders = {
   onBlacklistUser: () =>
     reloadOnLateSession(new OnBlacklistStore(repository(), messenger()), (c) => c.reloadFailed()),
   messenger: () => new MessengerStore(messenger()),
-  friendsDrawer: contactsStateHolders.friendsDrawer,
+  friendsDrawer: profileStateHolders.friendsDrawer,
 };

@@ -14,7 +14,7 @@ import { FakeHost } from '@/core/platform/testing/fake-host';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { systemBack } from '@/core/routing/system-back';
 import { DEFAULT_TOAST_DURATION_MS } from '@/core/ui/toast-layer';
-import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { AddToBlacklistUseCase } from '@/features/contacts/data/add-blacklist-use-case';
 import {
   countersJson,
   friendJson,

@@ -21,7 +21,8 @@ import { CountersStore } from '@/features/contacts/state/counters-store';
 import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
 import { FriendNavHandler, friendNavActions } from '@/features/contacts/state/friend-nav-handler';
 import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
-import { FriendsDrawerStore } from '@/features/contacts/state/friends-drawer-store';
+import { FriendsDrawerStore } from '@/features/profile/state/friends-drawer-store';
+import { profileStateHolders } from '@/features/profile/state/profile-state-holders';
 import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { ContactsTabPages } from './contacts-tab-pages';
@@ -54,7 +55,7 @@ function contactsProvisions() {
     provide(FavoritesListStore, contactsStateHolders.favoritesList),
     provide(SuggestionsListStore, contactsStateHolders.suggestionsList),
     provide(MessengerStore, contactsStateHolders.messenger),
-    provide(FriendsDrawerStore, contactsStateHolders.friendsDrawer),
+    provide(FriendsDrawerStore, profileStateHolders.friendsDrawer),
   ];
 }
 

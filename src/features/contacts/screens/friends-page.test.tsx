@@ -6,7 +6,7 @@ import type { JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { StoreScope, provide } from '@/core/state/store-scope';
 import { TabSelectedContext } from '@/core/ui/use-page-focus';
-import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { AddToBlacklistUseCase } from '@/features/contacts/data/add-blacklist-use-case';
 import { errorBody, friendJson, listBody } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { FriendsListStore } from '@/features/contacts/state/friends-list-store';

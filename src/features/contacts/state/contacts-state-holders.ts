@@ -3,13 +3,11 @@ import { MessengerStore } from '@/core/bus/messenger-store';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { reloadOnLateSession } from '@/core/state/reload-on-late-session';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
-import { ProfileRepository } from '@/features/profile/data/profile-repository';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { CountersStore } from './counters-store';
 import { FavoritesListStore } from './favorites-list-store';
 import { FriendRequestsListStore } from './friend-requests-list-store';
-import { FriendsDrawerStore } from './friends-drawer-store';
 import { FriendsListStore } from './friends-list-store';
 
 const repository = () => serviceRegistry.get(ContactRepository);
@@ -34,5 +32,4 @@ export const contactsStateHolders = {
       c.reload(),
     ),
   messenger: () => new MessengerStore(messenger()),
-  friendsDrawer: () => new FriendsDrawerStore(messenger(), serviceRegistry.get(ProfileRepository)),
 };

@@ -4,7 +4,7 @@ import type { JsonValue } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { StoreScopeHandle, provide } from '@/core/state/store-scope';
 import { Logger } from '@/core/telemetry/logger';
-import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { AddToBlacklistUseCase } from '@/features/contacts/data/add-blacklist-use-case';
 import {
   createContactTestBed,
   settle,

@@ -5,7 +5,7 @@ import { ApiError } from '@/core/http/api-error';
 import { ApiException } from '@/core/http/api-exception';
 import type { JsonObject } from '@/core/json/json-reader';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { AddToBlacklistUseCase } from '@/features/contacts/data/add-blacklist-use-case';
 import {
   errorBody,
   friend,

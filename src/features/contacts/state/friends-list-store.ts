@@ -5,7 +5,7 @@ import type { User } from '@/core/model/user';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { PagedListStore, type ListChange } from '@/core/state/paged-list-store';
 import { Debounce } from '@/core/text/debounce';
-import { AddToBlacklistUseCase } from '@/features/blacklist/data/add-blacklist-use-case';
+import { AddToBlacklistUseCase } from '@/features/contacts/data/add-blacklist-use-case';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
 import type { Friend } from '@/features/contacts/model/friend';
 import type { FriendsListData } from './friends-list-state';

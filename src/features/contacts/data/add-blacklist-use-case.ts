@@ -1,10 +1,10 @@
 import { removeItem } from '@/core/data/item';
 import type { Resource } from '@/core/data/resource';
 import { ServiceKey, serviceRegistry } from '@/core/registry/service-registry';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { ContactRepository } from './contact-repository';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
 import { RequestState } from '@/features/contacts/model/request-state';
-import { BlacklistRepository } from './blacklist-repository';
+import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
 
 /** Puts a member on the user's blacklist; registered under the instance name "friend". */
 export interface AddToBlacklistUseCase {

@@ -9,15 +9,18 @@ import {
   ids,
 } from '@/features/contacts/api/contact-fixtures';
 import { ContactCacheKeys as Keys } from '@/features/contacts/data/contact-cache-keys';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
+import { ContactRepository } from './contact-repository';
 import { createContactTestBed } from '@/features/contacts/data/contact-test-bed';
 import type { Counters } from '@/features/contacts/model/counters';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import { FriendAddToBlackListUseCase } from './add-blacklist-use-case';
-import { BlacklistRepository } from './blacklist-repository';
-import { BlacklistCacheKeys, BlacklistRepositoryImpl } from './blacklist-repository-impl';
-import { member } from './blacklist-test-bed';
+import { BlacklistRepository } from '@/features/blacklist/data/blacklist-repository';
+import {
+  BlacklistCacheKeys,
+  BlacklistRepositoryImpl,
+} from '@/features/blacklist/data/blacklist-repository-impl';
+import { member } from '@/features/blacklist/data/blacklist-test-bed';
 
 const CONTACT_LISTS = [
   Keys.friends,
