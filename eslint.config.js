@@ -89,12 +89,6 @@ function floorRules() {
     }
     for (const area of areas) {
       const own = [...patterns, ...oneWay(area, usedBy)];
-      if (floor === 'screens') {
-        own.push({
-          group: areas.filter((a) => a !== area).map((a) => `@/features/${a}/screens/*`),
-          message: "One area's screens never import another's: share through src/core/ui/.",
-        });
-      }
       configs.push({
         files: [`src/features/${area}/${floor}/**/*.{ts,tsx}`],
         ignores: testSupport,

@@ -24,6 +24,7 @@ import { FriendRequestsListStore } from '@/features/contacts/state/friend-reques
 import { FriendsDrawerStore } from '@/features/profile/state/friends-drawer-store';
 import { profileStateHolders } from '@/features/profile/state/profile-state-holders';
 import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
+import { suggestionsStateHolders } from '@/features/suggestions/state/suggestions-state-holders';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { ContactsTabPages } from './contacts-tab-pages';
 import { FavoritesPage } from './favorites-page';
@@ -53,7 +54,7 @@ function contactsProvisions() {
     provide(FriendsListStore, contactsStateHolders.friendsList),
     provide(FriendRequestsListStore, contactsStateHolders.friendRequestsList),
     provide(FavoritesListStore, contactsStateHolders.favoritesList),
-    provide(SuggestionsListStore, contactsStateHolders.suggestionsList),
+    provide(SuggestionsListStore, suggestionsStateHolders.suggestionsList),
     provide(MessengerStore, contactsStateHolders.messenger),
     provide(FriendsDrawerStore, profileStateHolders.friendsDrawer),
   ];

@@ -8,7 +8,7 @@ import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
-import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
+import { SuggestionList } from '@/features/suggestions/screens/suggestion-list';
 import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { useSubPageLocation } from './lists/contact-tiles';
@@ -67,7 +67,7 @@ export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode
               <LoadingMoreRow loading={state.loadingMore} />
             </FollowingSection>
           )}
-          <UserSuggestionList callbacks={callbacks} spaced />
+          <SuggestionList onOpenProfile={(user) => void callbacks.openProfile(user)} spaced />
         </>
       )}
     </TabColumn>

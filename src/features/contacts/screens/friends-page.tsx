@@ -12,7 +12,7 @@ import { usePageFocus } from '@/core/ui/use-page-focus';
 import { Friend } from '@/features/contacts/model/friend';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
-import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
+import { SuggestionList } from '@/features/suggestions/screens/suggestion-list';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
 import type { FriendsListData } from '@/features/contacts/state/friends-list-state';
@@ -176,7 +176,9 @@ function FriendsPageData(props: {
           margin="1.5rem 1.5rem 0.75rem"
         />
       )}
-      {state.total <= SUGGESTIONS_UP_TO && <UserSuggestionList callbacks={callbacks} spaced />}
+      {state.total <= SUGGESTIONS_UP_TO && (
+        <SuggestionList onOpenProfile={(user) => void callbacks.openProfile(user)} spaced />
+      )}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { failureReasonOf } from '@/core/ui/list-status';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
-import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
+import { SuggestionList } from '@/features/suggestions/screens/suggestion-list';
 import { CountersStore } from '@/features/contacts/state/counters-store';
 import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
@@ -71,7 +71,7 @@ export function InvitationsPage({
             </FollowingSection>
           )}
           {state.wait.length <= SUGGESTIONS_MAX_WAITING && (
-            <UserSuggestionList callbacks={callbacks} spaced />
+            <SuggestionList onOpenProfile={(user) => void callbacks.openProfile(user)} spaced />
           )}
         </>
       )}

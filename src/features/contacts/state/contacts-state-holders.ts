@@ -3,8 +3,6 @@ import { MessengerStore } from '@/core/bus/messenger-store';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { reloadOnLateSession } from '@/core/state/reload-on-late-session';
 import { ContactRepository } from '@/features/contacts/data/contact-repository';
-import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
-import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { CountersStore } from './counters-store';
 import { FavoritesListStore } from './favorites-list-store';
 import { FriendRequestsListStore } from './friend-requests-list-store';
@@ -27,9 +25,5 @@ export const contactsStateHolders = {
     ),
   favoritesList: () =>
     reloadOnLateSession(new FavoritesListStore(messenger(), repository()), (c) => c.reloadFailed()),
-  suggestionsList: () =>
-    reloadOnLateSession(new SuggestionsListStore(serviceRegistry.get(SuggestionsRepository)), (c) =>
-      c.reload(),
-    ),
   messenger: () => new MessengerStore(messenger()),
 };

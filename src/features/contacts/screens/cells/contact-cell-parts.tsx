@@ -157,11 +157,3 @@ export function friendCellParts(
     onTap: profileWhileExists(item, callbacks),
   };
 }
-
-/** A suggested member: name, place, and the profile on tap. */
-export function suggestionCellParts(item: User, { callbacks }: ContactCellContext): UserRowParts {
-  return {
-    subtitle: <bdi>{item.location ?? ''}</bdi>,
-    onTap: item.userLogin !== null ? () => void callbacks.openProfile(item) : null,
-  };
-}

@@ -66,15 +66,7 @@ const rowButtons = () =>
   screen.getAllByRole('button').filter((b) => b.classList.contains('k-cell__main'));
 
 it('lists the cell types in their order', () => {
-  expect(verticalCellTypes).toEqual([
-    'standard',
-    'accept',
-    'cancel',
-    'add',
-    'birthday',
-    'friend',
-    'withoutButtons',
-  ]);
+  expect(verticalCellTypes).toEqual(['standard', 'accept', 'cancel', 'add', 'birthday', 'friend']);
 });
 
 /** A row's name line, whose name stands in an isolate of its own. */
@@ -329,37 +321,6 @@ describe('a friend (friend)', () => {
     expect(bed.nav.requests).toEqual([
       { name: 'menu', params: { type: 'full', userId: 2, userLogin: 'login2' } },
       { name: 'profile', params: { userId: 2, userLogin: 'login2' } },
-    ]);
-  });
-});
-
-describe('a suggestion (withoutButtons)', () => {
-  it.each([
-    [{ userName: 'Ala', age: 25 }, 'Ala, 25'],
-    [{ userName: 'Ala', age: 0 }, 'Ala'],
-    [{ userName: 'Ala', age: null }, 'Ala'],
-    [{ userName: '', userLogin: 'ala', age: 1 }, 'ala, 1'],
-    [{ userName: null, userLogin: 'ala', age: 0 }, 'ala'],
-    [{ userName: null, userLogin: null, age: 40 }, 'Account delete, 40'],
-  ])('names %j as %s', (fields, title) => {
-    bed.render(cell(VerticalCellType.withoutButtons, member(fields)));
-    expect(document.querySelector('.k-cell__title')).toHaveTextContent(new RegExp(`^${title}$`));
-  });
-
-  it('opens the profile of a member with a login, and nothing else', () => {
-    bed.render((callbacks) => (
-      <>
-        {cell(VerticalCellType.withoutButtons, member({}))(callbacks)}
-        {cell(
-          VerticalCellType.withoutButtons,
-          member({ userId: 22, userLogin: null, userName: 'Ola' }),
-        )(callbacks)}
-      </>
-    ));
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Ala, 25 Madrid' }));
-    expect(bed.nav.requests).toEqual([
-      { name: 'profile', params: { userId: 21, userLogin: 'ala' } },
     ]);
   });
 });

@@ -14,7 +14,6 @@ import {
   friendCellParts,
   receivedInvitationCellParts,
   sentInvitationCellParts,
-  suggestionCellParts,
 } from './contact-cell-parts';
 
 /** The row kind a vertical list draws for each item. */
@@ -25,7 +24,6 @@ export const VerticalCellType = {
   add: 'add',
   birthday: 'birthday',
   friend: 'friend',
-  withoutButtons: 'withoutButtons',
 } as const;
 
 export type VerticalCellType = (typeof VerticalCellType)[keyof typeof VerticalCellType];
@@ -41,7 +39,6 @@ export interface VerticalCellItems {
   readonly add: User;
   readonly birthday: User;
   readonly friend: Friend;
-  readonly withoutButtons: User;
 }
 
 type CellParts<K extends VerticalCellType> = (
@@ -56,7 +53,6 @@ const cellParts: { readonly [K in VerticalCellType]: CellParts<K> } = {
   add: addFriendCellParts,
   birthday: birthdayCellParts,
   friend: friendCellParts,
-  withoutButtons: suggestionCellParts,
 };
 
 export interface ContactCellProps<K extends VerticalCellType> {

@@ -59,11 +59,6 @@ describe('ContactRows', () => {
           callbacks={callbacks}
         />
         <ContactRows items={[friend(7)]} cellType={VerticalCellType.friend} callbacks={callbacks} />
-        <ContactRows
-          items={[member(8)]}
-          cellType={VerticalCellType.withoutButtons}
-          callbacks={callbacks}
-        />
       </>
     ));
     const buttonsOf = (row: HTMLElement) =>
@@ -78,7 +73,6 @@ describe('ContactRows', () => {
       ['Name5, 20', 'Add'],
       ['Name6', 'Send gift'],
       ['Name7, 30Gdańsk', 'More'],
-      ['Name8, 20'],
     ]);
   });
 

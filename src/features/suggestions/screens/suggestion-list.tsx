@@ -1,21 +1,35 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import type { User } from '@/core/model/user';
 import { useStore, useStoreState } from '@/core/state/store-scope';
 import { ErrorLook } from '@/core/ui/error-look';
 import { ProgressIndicator } from '@/core/ui/progress-indicator';
 import { SectionHeader } from '@/core/ui/section-header';
-import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
+import { UserRow } from '@/core/ui/user-row';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
-import { ContactRows } from './contact-rows';
-import './user-suggestion-list.css';
+import './suggestion-list.css';
+
+/** One suggested member: name, age and city; a tap opens the profile of a member with a login. */
+export function SuggestionRow(props: {
+  readonly user: User;
+  readonly onOpenProfile: (user: User) => void;
+}): ReactNode {
+  const { user, onOpenProfile } = props;
+  return (
+    <UserRow
+      user={user}
+      subtitle={<bdi>{user.location ?? ''}</bdi>}
+      onTap={user.userLogin !== null ? () => onOpenProfile(user) : null}
+    />
+  );
+}
 
 /**
  * The friendship suggestions of the nearest SuggestionsListStore under their header; no header
  * over an empty list, which shows nothing at all.
  */
-export function UserSuggestionList(props: {
-  readonly callbacks: CallbackEvents;
+export function SuggestionList(props: {
+  readonly onOpenProfile: (user: User) => void;
   /** A gap above the header, as a later section of a tab has. */
   readonly spaced?: boolean;
 }): ReactNode {
@@ -32,11 +46,14 @@ export function UserSuggestionList(props: {
     );
   } else if (state.kind === 'data') {
     content = (
-      <ContactRows
-        items={state.suggestions}
-        cellType={VerticalCellType.withoutButtons}
-        callbacks={props.callbacks}
-      />
+      <div role="list">
+        {state.suggestions.map((user, index) => (
+          // A member suggested twice still gets a key of its own.
+          <div role="listitem" key={`${user.userId}#${index}`}>
+            <SuggestionRow user={user} onOpenProfile={props.onOpenProfile} />
+          </div>
+        ))}
+      </div>
     );
   } else {
     const reason = state.kind === 'error' ? state.reason : 'server';
