@@ -11,7 +11,7 @@ const repository = () => serviceRegistry.get(BlacklistRepository);
 const messenger = () => serviceRegistry.get(Messenger);
 
 /**
- * The blacklist pages' state holders, each made from the registry's services when asked for; a
+ * The blacklist pages' stores, each made from the registry's services when asked for; a
  * list loads again by itself when the session comes after its first load failed.
  */
 export const blacklistStateHolders = {

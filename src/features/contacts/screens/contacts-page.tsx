@@ -90,8 +90,13 @@ function ContactsScreen(props: {
   const counters = useStoreState(useStore(CountersStore));
   const messenger = useStore(MessengerStore);
   const [selected, setSelected] = useState(props.initialTabIndex);
-  // The Invitations tab does not page: its controller has no scroll-end action.
-  const [invitationsScroll] = useState(() => new CustomScrollController(null));
+  // The Invitations tab pages on its received invitations.
+  const [invitationsScroll] = useState(
+    () =>
+      new CustomScrollController(
+        () => void holders.read(FriendRequestsListStore).loadMoreReceived(),
+      ),
+  );
   const pages = useMemo(
     () => [
       () => <FavoritesPage hostNavigation={hostNavigation} />,

@@ -10,7 +10,7 @@ import './list-page.css';
 /** What the router gives a page over the contacts screen. */
 export interface ContactsSubPageProps {
   readonly hostNavigation: HostNavigation;
-  /** Made by the router without a scroll-end action: these pages do not page. */
+  /** Made by the router without a scroll-end action; a page that pages sets its own. */
   readonly scrollController: CustomScrollController;
 }
 

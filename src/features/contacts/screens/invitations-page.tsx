@@ -4,6 +4,7 @@ import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
+import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
@@ -20,7 +21,7 @@ const SUGGESTIONS_MAX_WAITING = 5;
 
 export interface InvitationsPageProps {
   readonly hostNavigation: HostNavigation;
-  /** Made by the contacts screen without a scroll-end action: this tab does not page. */
+  /** Made by the contacts screen; its scroll end loads the next received invitations. */
   readonly scrollController: CustomScrollController;
 }
 
@@ -68,6 +69,7 @@ export function InvitationsPage({
                 cellType={VerticalCellType.accept}
                 callbacks={callbacks}
               />
+              <LoadingMoreRow loading={state.loadingMore} />
             </FollowingSection>
           )}
           {state.wait.length <= SUGGESTIONS_MAX_WAITING && (

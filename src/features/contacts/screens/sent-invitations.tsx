@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
 import { failureReasonOf } from '@/core/ui/list-status';
+import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
@@ -10,7 +11,7 @@ import { FriendRequestsListStore } from '@/features/contacts/state/friend-reques
 import { ContactsSubPage, type ContactsSubPageProps } from './contacts-sub-page';
 import { useCallbackEvents } from './use-callback-events';
 
-/** Every invitation the user sent, each with Cancel; the page has its own invitations state. */
+/** Every invitation the user sent, each with Cancel, page by page; the page has its own invitations store. */
 export function SentInvitations(props: ContactsSubPageProps): ReactNode {
   const [provisions] = useState(() => [
     provide(FriendRequestsListStore, contactsStateHolders.friendRequestsList),
@@ -30,6 +31,13 @@ function SentInvitationsBody({
   const requests = useStore(FriendRequestsListStore);
   const state = useStoreState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
+  // The page's scroll end loads the next sent invitations.
+  useEffect(() => {
+    scrollController.onScrollEnd = () => void requests.load();
+    return () => {
+      scrollController.onScrollEnd = null;
+    };
+  }, [scrollController, requests]);
   return (
     <ContactsSubPage
       className="sent-invitations-page"
@@ -49,6 +57,7 @@ function SentInvitationsBody({
       {state.kind === 'data' && state.sent.length > 0 && (
         <ContactRows items={state.sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
       )}
+      {state.kind === 'data' && <LoadingMoreRow loading={state.loadingMore} />}
     </ContactsSubPage>
   );
 }

@@ -46,7 +46,7 @@ export class CallbackEvents {
     void this._requests().addUser(user);
   }
 
-  // Looked up at each call, so the state holder is made only when a cell first needs it.
+  // Looked up at each call, so the store is made only when a cell first needs it.
   private _requests(): FriendRequestsListStore {
     return this._scope.read(FriendRequestsListStore);
   }

@@ -12,7 +12,7 @@ const repository = () => serviceRegistry.get(ContactRepository);
 const messenger = () => serviceRegistry.get(Messenger);
 
 /**
- * The contacts screens' state holders, each made from the registry's services when asked for; the
+ * The contacts screens' stores, each made from the registry's services when asked for; the
  * lists load again by themselves when the session comes after their first loads failed.
  */
 export const contactsStateHolders = {

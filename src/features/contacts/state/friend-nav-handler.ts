@@ -46,8 +46,8 @@ export class FriendNavHandler implements NavHandler {
 }
 
 /**
- * The actions carried out by the state holders of `scope`, looked up when an action arrives,
- * so an action may be what first makes a holder.
+ * The actions carried out by the stores of `scope`, looked up when an action arrives,
+ * so an action may be what first makes a store.
  */
 export function friendNavActions(scope: Pick<StoreScopeHandle, 'read'>): FriendNavActions {
   return {

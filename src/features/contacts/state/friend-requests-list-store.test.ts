@@ -2,9 +2,11 @@ import type { JsonObject } from '@/core/json/json-reader';
 import { noticeWords } from '@/core/bus/testing/notice-words';
 import {
   errorBody,
+  friendJson,
   ids,
   listBody,
   requestJson,
+  singleBody,
   unknownStatusBody,
 } from '@/features/contacts/api/contact-fixtures';
 import {
@@ -186,5 +188,101 @@ describe('FriendRequestsListStore', () => {
 
       expect(ids(data(c).wait)).toEqual([1]);
     });
+  });
+});
+
+describe('FriendRequestsListStore paging', () => {
+  /** A server holding `received` and `sent` friend invitations, newest first, that answers and cancels. */
+  const serve = (received: number, sent: number) => {
+    const lists: Record<string, JsonObject[]> = {
+      wait: Array.from({ length: received }, (_, i) => requestJson(i + 1, { sent_at: 10_000 - i })),
+      sent: Array.from({ length: sent }, (_, i) => requestJson(500 + i, { sent_at: 10_000 - i })),
+    };
+    const leave = (type: string) => async (id: string | number) => {
+      lists[type] = lists[type].filter((r) => r.id !== id);
+      return { status: 'OK' };
+    };
+    bed.api
+      .on('getFriendRequests', async (type, offset, limit) => {
+        const list = lists[type as string];
+        return listBody(list.slice(Number(offset), Number(offset) + Number(limit)), list.length);
+      })
+      .on('getRelationshipRequests', listBody([]))
+      .on('acceptFriend', async (id) => {
+        await leave('wait')(id);
+        return singleBody(friendJson(Number(id)));
+      })
+      .on('rejectFriend', leave('wait'))
+      .on('cancelFriendRequest', leave('sent'));
+  };
+  const offsets = (type: string) =>
+    bed.api
+      .argsOf('getFriendRequests')
+      .filter(([t]) => t === type)
+      .map(([, offset, limit]) => [offset, limit]);
+  const friendInvite = (c: FriendRequestsListStore, list: 'sent' | 'wait', id: number) => {
+    const found = data(c)[list].find((r) => r.userId === id);
+    if (found === undefined) throw new Error(`no invitation of ${id}`);
+    return found;
+  };
+
+  it('the received list pages on, showing "Loading more…" while a page is on its way', async () => {
+    serve(82, 0);
+    const c = await open();
+    expect(data(c).wait).toHaveLength(50);
+
+    const loading = c.loadMoreReceived();
+    expect(data(c).loadingMore).toBe(true);
+    await loading;
+    await settle();
+    expect(data(c).loadingMore).toBe(false);
+    expect(data(c).wait).toHaveLength(75);
+    await c.loadMoreReceived();
+    await settle();
+
+    expect(ids(data(c).wait)).toEqual(Array.from({ length: 82 }, (_, i) => i + 1));
+    expect(offsets('wait')).toEqual([
+      [0, 50],
+      [50, 25],
+      [75, 25],
+    ]);
+    // Nothing is left: the scroll end asks for no further page.
+    await c.loadMoreReceived();
+    expect(offsets('wait')).toHaveLength(3);
+  });
+
+  it('after answers, the next received page starts where the server’s list stands: no invitation is skipped', async () => {
+    serve(82, 0);
+    const c = await open();
+    c.acceptInvite(friendInvite(c, 'wait', 3));
+    c.declineInvite(friendInvite(c, 'wait', 7));
+    await settle();
+
+    await c.loadMoreReceived();
+    await c.loadMoreReceived();
+    await settle();
+
+    // The answered ones stay in place, marked; the other 80 all came, once each.
+    expect(ids(data(c).wait)).toEqual(Array.from({ length: 82 }, (_, i) => i + 1));
+    expect(friendInvite(c, 'wait', 3).state).toBe(RequestState.accepted);
+    expect(friendInvite(c, 'wait', 7).state).toBe(RequestState.declined);
+    expect(offsets('wait').map(([offset]) => offset)).toEqual([0, 48, 73]);
+  });
+
+  it('after a cancel, the sent list pages on from where the server’s list stands', async () => {
+    serve(0, 61);
+    const c = await open();
+    c.cancelRequest(510, RequestType.friend);
+    await settle();
+
+    await c.load();
+    await settle();
+
+    const sentIds = Array.from({ length: 61 }, (_, i) => 500 + i).filter((id) => id !== 510);
+    expect(ids(data(c).sent)).toEqual(sentIds);
+    expect(offsets('sent')).toEqual([
+      [0, 50],
+      [49, 25],
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 import { Message } from '@/core/bus/message';
 import { fixedNotice } from '@/core/bus/notice';
 import type { Messenger } from '@/core/bus/messenger';
+import { LoadParams } from '@/core/data/paging/load-params';
+import type { PagingSource } from '@/core/data/paging/paging-source';
 import type { Resource } from '@/core/data/resource';
 import { PagedListStore } from '@/core/state/paged-list-store';
 import type { User } from '@/core/model/user';
@@ -16,6 +18,41 @@ const newestFirstByType = new Sorter<FriendRequest>([
   compareByDescending((r: FriendRequest) => r.type.ordinal),
 ]);
 
+/**
+ * Received invitations the user answers stay on screen, marked, until the next refresh, but they
+ * have left the server's list: a later page starts that many fewer places on, or it would skip as
+ * many invitations. (A cancelled sent invitation leaves the cached list too, which the cached
+ * source counts itself.) Relationship invitations all come with the first page and are not counted.
+ */
+function pagedPastAnswers(
+  source: PagingSource<number, FriendRequest>,
+): PagingSource<number, FriendRequest> {
+  const answered = (list: readonly FriendRequest[] | null) =>
+    (list ?? []).filter((r) => r.type === RequestType.friend && r.state !== RequestState.wait)
+      .length;
+  // The answered invitations the server's list had already lost when the latest page was asked for.
+  let counted = 0;
+  return {
+    get stream() {
+      return source.stream;
+    },
+    get last() {
+      return source.last;
+    },
+    async load(params) {
+      if (params.key === null) {
+        const result = await source.load(params);
+        counted = answered(result.data);
+        return result;
+      }
+      const now = answered(source.last);
+      const key = Math.max(0, params.key - (now - counted));
+      counted = now;
+      return source.load(new LoadParams({ ...params, key }));
+    },
+  };
+}
+
 /** The invitations the user sent and received, each list grouped by type, newest first. */
 export class FriendRequestsListStore extends PagedListStore<FriendRequestsListData, FriendRequest> {
   constructor(
@@ -25,7 +62,10 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
     // The sent page pages on the sent list; the Invitations tab asks for received pages itself.
     // Every failure is a notice; the error look only replaces a first load that showed nothing.
     super(messenger, 'friend_requests', {
-      lists: { sent: _repo.userRequestsPagingSource, wait: _repo.requestsPagingSource },
+      lists: {
+        sent: _repo.userRequestsPagingSource,
+        wait: pagedPastAnswers(_repo.requestsPagingSource),
+      },
       order: newestFirstByType,
       noticesBeforeData: true,
     });

@@ -33,7 +33,7 @@ export class SuggestionsListStore extends Store<SuggestionsListState> {
   reload(): void {
     if (this.state.kind !== 'error') return;
     this.set(listLoading);
-    // The new outcome is stored under the key this holder follows.
+    // The new outcome is stored under the key this store follows.
     this._repo.get(true);
   }
 }
