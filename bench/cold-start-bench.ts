@@ -1,12 +1,20 @@
-import { blockFakeAvatars, type BenchPage } from './support/bench-browser';
+import { REACT_FLOOR_DIR } from './support/bench-builds';
+import {
+  blockFakeAvatars,
+  CPU_SLOWDOWN,
+  LOW_END_SLOWDOWN,
+  type BenchPage,
+} from './support/bench-browser';
 import type { BenchStage, ModuleBuild } from './support/bench-stage';
 import { markFirstRow, type FirstRowWait } from './support/first-row-marker';
 import { isErrorEnvelope, isPageViewEnvelope } from './support/reporter-envelope';
 import { ms, ratio, type ResultRow } from './support/result-table';
 import { alternate, median } from './support/statistics';
 
-const COLD_GOAL = 1.3;
-const REPEAT_GOAL = 1.1;
+const COLD_GOAL = 1.0;
+const REPEAT_GOAL = 0.8;
+/** The fewest runs of a low-end row (information). */
+const LOW_END_MIN_ROUNDS = 5;
 const FRIENDS = 50;
 /** How late the friends list answers at the repeat start. */
 const REPEAT_API_DELAY_MS = 1_000;
@@ -16,6 +24,7 @@ export const FRIEND_ROW_ITEM = '[role="listitem"][aria-setsize]';
 export const FRIEND_ROW = `${FRIEND_ROW_ITEM} .k-cell__title`;
 const FLOOR_ROW = 'li.floor-row';
 const FLOOR_PAGE = 'rows-floor.html';
+const REACT_FLOOR_PAGE = `${REACT_FLOOR_DIR}/rows-floor.html`;
 /** The friends list's first page, as the fake API's fault switches match it. */
 const FRIENDS_LIST_PATH = 'friends?type=friend';
 
@@ -83,13 +92,106 @@ const storesLists = (bench: BenchPage) =>
 
 /**
  * Navigation start → first friend row painted at #/friends/2, against the floor: the same rows
- * in plain markup from an inlined array, with the same React, web fonts and host set-up. Cold:
- * a fresh context. Repeat: the same page loaded again after a first start, the friends list
- * answering a second late. The module as it ships (crash reporter on) is the goal; without the
- * reporter is shown for information.
+ * in plain markup from an inlined array, built with React 19 itself, the same web fonts and host
+ * set-up; the same floor built with the module's runtime (Preact) is a stricter row for
+ * information. Cold: a fresh context. Repeat: the same page loaded again after a first start, the
+ * friends list answering a second late. The module as it ships (crash reporter on) is the goal;
+ * without the reporter is shown for information, and so are both starts at a low-end slowdown.
  */
 export async function benchColdStart(stage: BenchStage, rounds: number): Promise<ResultRow[]> {
   stage.useFriends(FRIENDS);
+  const normal = await measureStarts(stage, rounds, true);
+  const low = { rounds: Math.max(LOW_END_MIN_ROUNDS, Math.ceil(rounds / 2)) };
+  stage.useSlowdown(LOW_END_SLOWDOWN);
+  let lowEnd: Starts;
+  try {
+    lowEnd = await measureStarts(stage, low.rounds, false);
+  } finally {
+    stage.useSlowdown(CPU_SLOWDOWN);
+  }
+  const coldRatio = normal.cold.module / normal.cold.reactFloor;
+  const repeatRatio = normal.repeat.module / normal.repeat.reactFloor;
+  const allBefore = normal.repeat.beforeAnswer === rounds;
+  return [
+    {
+      goal: `Cold start #/friends/2, ${FRIENDS} friends: first row painted ≤ ${COLD_GOAL} × React 19 floor`,
+      measured: ratio(coldRatio),
+      met: coldRatio <= COLD_GOAL,
+      absolute:
+        `${ms(normal.cold.module)} vs ${ms(normal.cold.reactFloor)}; ` +
+        `${normal.reporterEnvelopes} envelopes to the reporter's (unreachable) host in all runs, ` +
+        `${normal.otherEnvelopes} neither page view nor error`,
+    },
+    {
+      goal: 'Cold start against the Preact floor (stricter, information)',
+      measured: ratio(normal.cold.module / normal.cold.preactFloor),
+      met: null,
+      absolute: `${ms(normal.cold.module)} vs ${ms(normal.cold.preactFloor)}`,
+    },
+    {
+      goal: 'Cold start, the module built without a crash reporter (information)',
+      measured: ratio((normal.cold.withoutReporter ?? Number.NaN) / normal.cold.reactFloor),
+      met: null,
+      absolute: `${ms(normal.cold.withoutReporter ?? Number.NaN)} vs ${ms(normal.cold.reactFloor)}`,
+    },
+    {
+      goal:
+        `Repeat start, lists stored, friends answering ${REPEAT_API_DELAY_MS / 1000} s late: ` +
+        `first row ≤ ${REPEAT_GOAL} × React 19 floor, before the answer in every run`,
+      measured: ratio(repeatRatio),
+      met: normal.repeat.stored ? repeatRatio <= REPEAT_GOAL && allBefore : 'pending',
+      absolute:
+        `${ms(normal.repeat.module)} vs ${ms(normal.repeat.reactFloor)}; before the answer in ` +
+        `${normal.repeat.beforeAnswer} of ${rounds}` +
+        (normal.repeat.stored ? '' : '; the module stores no lists yet'),
+    },
+    {
+      goal: 'Repeat start against the Preact floor (stricter, information)',
+      measured: ratio(normal.repeat.module / normal.repeat.preactFloor),
+      met: null,
+      absolute: `${ms(normal.repeat.module)} vs ${ms(normal.repeat.preactFloor)}`,
+    },
+    {
+      goal: `Low end, ${LOW_END_SLOWDOWN}× slowdown: cold start vs React 19 floor (information)`,
+      measured: ratio(lowEnd.cold.module / lowEnd.cold.reactFloor),
+      met: null,
+      absolute: `${ms(lowEnd.cold.module)} vs ${ms(lowEnd.cold.reactFloor)}; ${low.rounds} runs`,
+    },
+    {
+      goal: `Low end, ${LOW_END_SLOWDOWN}× slowdown: repeat start vs React 19 floor (information)`,
+      measured: ratio(lowEnd.repeat.module / lowEnd.repeat.reactFloor),
+      met: null,
+      absolute:
+        `${ms(lowEnd.repeat.module)} vs ${ms(lowEnd.repeat.reactFloor)}; before the answer in ` +
+        `${lowEnd.repeat.beforeAnswer} of ${low.rounds}`,
+    },
+  ];
+}
+
+interface Starts {
+  readonly cold: {
+    readonly module: number;
+    readonly withoutReporter: number | null;
+    readonly reactFloor: number;
+    readonly preactFloor: number;
+  };
+  readonly repeat: {
+    readonly module: number;
+    readonly reactFloor: number;
+    readonly preactFloor: number;
+    readonly beforeAnswer: number;
+    readonly stored: boolean;
+  };
+  readonly reporterEnvelopes: number;
+  readonly otherEnvelopes: number;
+}
+
+/** The cold and repeat starts of the module and its floors, alternating, at the stage's slowdown. */
+async function measureStarts(
+  stage: BenchStage,
+  rounds: number,
+  withoutReporterToo: boolean,
+): Promise<Starts> {
   let reporterEnvelopes = 0;
   let otherEnvelopes = 0;
   const moduleStart = async (build: ModuleBuild): Promise<Start> => {
@@ -107,10 +209,10 @@ export async function benchColdStart(stage: BenchStage, rounds: number): Promise
       throw error;
     }
   };
-  const floorStart = async (): Promise<Start> => {
+  const floorStart = async (file: string): Promise<Start> => {
     const marks: { firstRow?: FirstRowWait } = {};
     const bench = await stage.openFloor(
-      FLOOR_PAGE,
+      file,
       async (opened) => void (marks.firstRow = await marked(opened, FLOOR_ROW)),
     );
     if (!marks.firstRow) throw new Error('the first row was not marked');
@@ -126,12 +228,14 @@ export async function benchColdStart(stage: BenchStage, rounds: number): Promise
   };
   const cold = [
     () => closing(moduleStart('reporter')),
-    () => closing(moduleStart('no-reporter')),
-    () => closing(floorStart()),
+    () => closing(floorStart(REACT_FLOOR_PAGE)),
+    () => closing(floorStart(FLOOR_PAGE)),
+    ...(withoutReporterToo ? [() => closing(moduleStart('no-reporter'))] : []),
   ];
   await alternate(1, cold);
-  const [shipped, withoutReporter, floors] = (await alternate(rounds, cold)).map(median);
-  const coldRatio = shipped / floors;
+  const [shipped, reactFloor, preactFloor, withoutReporter] = (await alternate(rounds, cold)).map(
+    median,
+  );
 
   let stored = false;
   let beforeAnswer = 0;
@@ -158,35 +262,20 @@ export async function benchColdStart(stage: BenchStage, rounds: number): Promise
   };
   const repeat = [
     () => again(moduleStart('reporter'), FRIEND_ROW, true),
-    () => again(floorStart(), FLOOR_ROW, false),
+    () => again(floorStart(REACT_FLOOR_PAGE), FLOOR_ROW, false),
+    () => again(floorStart(FLOOR_PAGE), FLOOR_ROW, false),
   ];
-  const [repeated, repeatedFloors] = (await alternate(rounds, repeat)).map(median);
-  const repeatRatio = repeated / repeatedFloors;
-  const allBefore = beforeAnswer === rounds;
-  return [
-    {
-      goal: `Cold start #/friends/2, ${FRIENDS} friends: first row painted ≤ ${COLD_GOAL} × floor`,
-      measured: ratio(coldRatio),
-      met: coldRatio <= COLD_GOAL,
-      absolute:
-        `${ms(shipped)} vs ${ms(floors)}; ${reporterEnvelopes} envelopes to the reporter's ` +
-        `(unreachable) host in all runs, ${otherEnvelopes} neither page view nor error`,
+  const [repeated, repeatedReact, repeatedPreact] = (await alternate(rounds, repeat)).map(median);
+  return {
+    cold: { module: shipped, withoutReporter: withoutReporter ?? null, reactFloor, preactFloor },
+    repeat: {
+      module: repeated,
+      reactFloor: repeatedReact,
+      preactFloor: repeatedPreact,
+      beforeAnswer,
+      stored,
     },
-    {
-      goal: 'Cold start, the module built without a crash reporter (information)',
-      measured: ratio(withoutReporter / floors),
-      met: null,
-      absolute: `${ms(withoutReporter)} vs ${ms(floors)}`,
-    },
-    {
-      goal:
-        `Repeat start, lists stored, friends answering ${REPEAT_API_DELAY_MS / 1000} s late: ` +
-        `first row ≤ ${REPEAT_GOAL} × floor, before the answer`,
-      measured: ratio(repeatRatio),
-      met: stored ? repeatRatio <= REPEAT_GOAL && allBefore : 'pending',
-      absolute:
-        `${ms(repeated)} vs ${ms(repeatedFloors)}; before the answer in ${beforeAnswer} of ` +
-        `${rounds}${stored ? '' : '; the module stores no lists yet'}`,
-    },
-  ];
+    reporterEnvelopes,
+    otherEnvelopes,
+  };
 }

@@ -4,8 +4,8 @@ import type { BenchStage } from './support/bench-stage';
 import { markFirstRow, type FirstRowWait } from './support/first-row-marker';
 
 /** The initial load's goals: gzip bytes of JavaScript and CSS; of the JS, what may come before the first row. */
-export const JS_GOAL_BYTES = 150 * 1024;
-export const JS_BEFORE_FIRST_ROW_GOAL_BYTES = 110 * 1024;
+export const JS_GOAL_BYTES = 110 * 1024;
+export const JS_BEFORE_FIRST_ROW_GOAL_BYTES = 80 * 1024;
 export const CSS_GOAL_BYTES = 15 * 1024;
 
 export type LoadedKind = 'script' | 'stylesheet' | 'font';

@@ -4,12 +4,12 @@ import type { BenchStage } from './support/bench-stage';
 import { ms, type ResultRow } from './support/result-table';
 import { median } from './support/statistics';
 
-const GOAL_MS = 100;
+const GOAL_MS = 50;
 const FRIENDS = 50;
 const OPENED_AT = '/friends/2';
 /**
  * Where the host loads the module before the user opens the area: at the route it will open, as the
- * host guide advises (the goal), and at another tab, whose lists are not fetched yet (information).
+ * host guide advises, and at another tab of the same screen, whose lists are not fetched yet.
  */
 const LOADED_AT = { same: OPENED_AT, other: '/friends/0' };
 
@@ -108,10 +108,10 @@ export async function benchPrewarmed(stage: BenchStage, rounds: number): Promise
       absolute: `reply after ${ms(reply(same))}`,
     },
     {
-      goal: `Pre-warmed at ${LOADED_AT.other}, the friends list not fetched yet: \`open\` ${OPENED_AT} → first row (information)`,
+      goal: `Pre-warmed at ${LOADED_AT.other} (another tab): \`open\` ${OPENED_AT} → first row painted, median ≤ ${GOAL_MS} ms`,
       measured: ms(firstRow(other)),
-      met: null,
-      absolute: `reply after ${ms(reply(other))}; the row waits for the server's answer`,
+      met: firstRow(other) <= GOAL_MS,
+      absolute: `reply after ${ms(reply(other))}; the Friends tab's list is not fetched before the open`,
     },
   ];
 }

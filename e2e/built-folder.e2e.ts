@@ -141,6 +141,42 @@ for (const place of places) {
       expect(await violations()).toEqual([]);
     });
 
+    test.describe('in Polish', () => {
+      test.use({ locale: 'pl-PL' });
+
+      test('loads the Polish texts alone and shows no English first', async ({ page }) => {
+        const languageScripts: string[] = [];
+        page.on('request', (request) => {
+          const file = /app-localizations-(\w+)-/.exec(request.url());
+          if (file) languageScripts.push(file[1]);
+        });
+        // Every title and tab label the page ever shows, from its first frame on.
+        await page.addInitScript(() => {
+          const seen = new Set<string>();
+          (window as unknown as { __shownTexts: Set<string> }).__shownTexts = seen;
+          new MutationObserver(() => {
+            for (const element of document.querySelectorAll('h1, [role="tab"]')) {
+              seen.add(element.textContent ?? '');
+            }
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        });
+        await page.goto(`${place.url()}#/friends/2`);
+        await expect(page.getByRole('heading', { level: 1, name: 'Kontakty' })).toBeVisible();
+        await expect(page.getByRole('tab', { name: /^Znajomi/ })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        await expect(page.locator('[role="listitem"] .k-cell__title').first()).toBeVisible();
+        const shown = await page.evaluate(() => [
+          ...(window as unknown as { __shownTexts: Set<string> }).__shownTexts,
+        ]);
+        expect(
+          shown.filter((text) => /Contacts|Friends|Favourites|Invitations/.test(text)),
+        ).toEqual([]);
+        expect(languageScripts).toEqual(['pl']);
+      });
+    });
+
     test('keeps its policy: no foreign connection, no inline script', async ({ page }) => {
       const violations = await watchViolations(page);
       await page.goto(`${place.url()}#/friends/2`);
@@ -188,5 +224,40 @@ test.describe('the crash reporter, set up after the first frame', () => {
         .poll(() => envelopes.find((text) => text.includes(message)))
         .toMatch(/"handled":false/);
     }
+  });
+});
+
+test.describe('the crash reporter, loaded after the first row', () => {
+  test('waits for the first row, and then gets what was thrown while the rows were awaited', async ({
+    page,
+  }) => {
+    await answerApiFor(page, 'null');
+    const envelopes = await recordEnvelopes(page);
+    // The friends list is held: the first frame comes, the first row does not.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.origin === TEST_API_ORIGIN && url.pathname.endsWith('/friends'),
+      async (route) => {
+        if (route.request().method() !== 'OPTIONS') await released;
+        await route.fallback();
+      },
+    );
+    await page.goto(`${pathToFileURL(folder).href}/index.html#/friends/2`);
+    await expect(page.getByRole('tab', { name: /^Friends/ })).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown while the rows were awaited');
+      }, 0);
+    });
+    await page.waitForTimeout(300);
+    const reporterScript = page.locator('script[src*="crash-reporter"]');
+    await expect(reporterScript).toHaveCount(0);
+    release();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(reporterScript).toHaveCount(1);
+    await expect
+      .poll(() => envelopes.find((text) => text.includes('thrown while the rows were awaited')))
+      .toMatch(/"handled":false/);
   });
 });

@@ -73,7 +73,7 @@ test.describe('tab bar', () => {
   test.describe('on a narrow screen', () => {
     test.use({ viewport: { width: 320, height: 568 } });
 
-    test('the selected last tab is in full view once its label settles', async ({
+    test('every tab, the selected last one too, is whole in view once its label settles', async ({
       host,
       api,
       page,
@@ -81,15 +81,14 @@ test.describe('tab bar', () => {
       await host.open('/friends/2');
       await expect(selectedTab(page)).toHaveText(`Friends ${api.core.state.counters().friends}`);
       await page.evaluate(() => document.fonts.ready);
-      // The labels are wider than the screen: the bar has to scroll.
+      // Tabs of equal width: a counter goes under its name rather than cut it or widen the bar.
       const tabBar = page.getByRole('tablist');
-      expect(await tabBar.evaluate((bar) => bar.scrollWidth > bar.clientWidth)).toBe(true);
-      await expect
-        .poll(async () => {
-          const box = await selectedTab(page).boundingBox();
-          return box !== null && box.x >= 0 && box.x + box.width <= 320;
-        })
-        .toBe(true);
+      expect(await tabBar.evaluate((bar) => bar.scrollWidth <= bar.clientWidth)).toBe(true);
+      for (const tab of await page.getByRole('tab').all()) {
+        const box = await tab.boundingBox();
+        expect(box !== null && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+        expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
     });
   });
 });

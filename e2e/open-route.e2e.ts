@@ -108,6 +108,55 @@ test.describe('open', () => {
 });
 
 test.describe('pre-warming', () => {
+  for (const [what, route] of [
+    ['the route shown', SCREENS.friends],
+    ['another tab of the screen shown', SCREENS.favourites],
+  ] as const) {
+    test(`open to ${what} keeps the page, asks its lists once and leaves no history`, async ({
+      host,
+      api,
+      page,
+    }) => {
+      await host.open(SCREENS.friends);
+      await expect(screenRoot(page, 'friends').getByRole('listitem').first()).toBeVisible();
+      // Marks the screen's element: a page built anew would not carry the mark.
+      await page.evaluate(() => {
+        const screen = document.querySelector('.k-contacts-page') as HTMLElement & { kept?: true };
+        screen.kept = true;
+      });
+      // The shown tab's own list: the friends, or the user's favourites.
+      const favourites = route === SCREENS.favourites;
+      const asked = () =>
+        api
+          .requestsTo('/v3/users/friends')
+          .filter((request) => (request.query.get('type') === 'favourite') === favourites).length;
+      const before = asked();
+
+      const reply = host.call('kelmo/system', 'open', { route });
+      expect(await reply).toMatchObject({ result: true });
+      const shown = await page.evaluate(() => ({
+        kept: (document.querySelector('.k-contacts-page') as { kept?: true } | null)?.kept === true,
+        selectedTab:
+          document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null,
+        rows: document.querySelectorAll('[role="tabpanel"]:not([inert]) [role="listitem"]').length,
+      }));
+      expect(shown.kept).toBe(true);
+      expect(shown.selectedTab).toMatch(route === SCREENS.friends ? /^Friends/ : /^Favourites/);
+      // The Friends tab's rows were drawn, and are in the frame of the reply.
+      if (route === SCREENS.friends) expect(shown.rows).toBeGreaterThan(0);
+      // The shown tab's list is asked again once (the refresh of a page back in view), no more.
+      await expect.poll(asked).toBe(before + 1);
+      await page.waitForTimeout(300);
+      expect(asked()).toBe(before + 1);
+
+      // Nothing behind the opened route: the system back goes to the host.
+      expect(await host.popRoute()).toMatchObject({ result: true });
+      await expect
+        .poll(async () => (await host.gotoTexts()).map((text) => JSON.parse(String(text))))
+        .toEqual([{ name: 'back', params: { route: null } }]);
+    });
+  }
+
   test('a module loaded hidden answers open once the route is in place, and shows it', async ({
     host,
     page,

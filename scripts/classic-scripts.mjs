@@ -25,9 +25,8 @@ const LOADER = `(function () {
     return module.exports;
   };
   require.asset = function (path) { return new URL(path, base).href; };
-  require.load = function (path) {
-    var name = nameOf(path);
-    if (factories[name]) return Promise.resolve().then(function () { return require(name); });
+  var fetchChunk = function (name) {
+    if (factories[name]) return Promise.resolve();
     return new Promise(function (resolve, reject) {
       var first = !waiting[name];
       (waiting[name] = waiting[name] || []).push({ resolve: resolve, reject: reject });
@@ -42,14 +41,19 @@ const LOADER = `(function () {
       document.head.append(script);
     });
   };
+  // The chunk named last, once it and the chunks before it (what it needs) are all defined.
+  require.load = function (paths) {
+    var names = [].concat(paths).map(nameOf);
+    return Promise.all(names.map(fetchChunk)).then(function () {
+      return require(names[names.length - 1]);
+    });
+  };
   var define = function (chunk) {
     factories[chunk[0]] = chunk[1];
     if (chunk[2]) require(chunk[0]);
     var loaded = waiting[chunk[0]] || [];
     delete waiting[chunk[0]];
-    loaded.forEach(function (entry) {
-      try { entry.resolve(require(chunk[0])); } catch (error) { entry.reject(error); }
-    });
+    loaded.forEach(function (entry) { entry.resolve(); });
   };
   var queued = self.kelmoChunks || [];
   self.kelmoChunks = { push: define };
@@ -68,7 +72,7 @@ const dynamicImportOf = (file) =>
     'g',
   );
 
-function wrapChunk(code, chunk) {
+function wrapChunk(code, chunk, chunks) {
   let body = code;
   for (const file of chunk.dynamicImports) {
     const name = basename(file);
@@ -78,7 +82,9 @@ function wrapChunk(code, chunk) {
         `classic scripts: the dynamic import of ${name} in ${chunk.fileName} has an unknown form`,
       );
     }
-    body = body.replace(pattern, `require.load("./${name}")`);
+    // A chunk loaded later brings the chunks it needs (a part shared by several languages, say).
+    const needed = inRunOrder(file, chunks).map((needed) => `"./${basename(needed)}"`);
+    body = body.replace(pattern, `require.load([${needed.join(', ')}])`);
   }
   const name = JSON.stringify(basename(chunk.fileName));
   const runsAtOnce = chunk.isEntry ? ', true' : '';
@@ -93,7 +99,8 @@ function inRunOrder(fileName, bundle, seen = new Set()) {
   if (seen.has(fileName)) return [];
   seen.add(fileName);
   const chunk = bundle[fileName];
-  const needed = chunk?.type === 'chunk' ? chunk.imports : [];
+  // An output bundle has assets too; rendered chunks carry no type.
+  const needed = chunk && chunk.type !== 'asset' ? chunk.imports : [];
   return [...needed.flatMap((name) => inRunOrder(name, bundle, seen)), fileName];
 }
 
@@ -162,8 +169,8 @@ export function classicScripts({ preload = [] } = {}) {
       // Only Vite's preload helper around import() reads it (checked above); the loader does its job.
       if (log.code === 'EMPTY_IMPORT_META') return false;
     },
-    renderChunk(code, chunk) {
-      return { code: wrapChunk(code, chunk), map: null };
+    renderChunk(code, chunk, _options, meta) {
+      return { code: wrapChunk(code, chunk, meta?.chunks ?? {}), map: null };
     },
     transformIndexHtml: {
       order: 'post',

@@ -5,6 +5,7 @@
 // First: from here on, what is thrown is held for the crash reporter.
 import './early-errors';
 import { startDefaultJsonDecoder } from '@/core/http/worker-json-decoder';
+import { loadLanguage, resolveLanguage } from '@/core/l10n/language-loading';
 import { acceptSystemCalls, holdSystemCalls, installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { initialLocationOf } from '@/core/routing/initial-location';
@@ -40,6 +41,8 @@ const session = serviceRegistry.get(SessionClient).current();
 sendStartRequests(initialLocationOf(location.hash), earlyRequests.ahead, settings.apiOrigin);
 // The lists' bodies are decoded in a worker: its thread starts while they travel.
 startDefaultJsonDecoder();
+// The user's language (unless English, which the rest carries) travels with the rest of the module.
+void loadLanguage(resolveLanguage(navigator.languages));
 void startRequestsLeft(session)
   .then(() => import('./main'))
   // Without the rest of the module, the host's calls are answered (notImplemented) at once.

@@ -1,6 +1,6 @@
 import './runtime-effects';
 import '@/core/theme/kelmo-theme.css';
-import { resolveLanguage } from '@/core/l10n/app-localizations';
+import { loadLanguage, resolveLanguage } from '@/core/l10n/app-localizations';
 import { acceptSystemCalls } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { MainScreen } from '@/core/routing/main-screen';
@@ -23,7 +23,10 @@ async function main(): Promise<void> {
   const sessionClient = serviceRegistry.get(SessionClient);
   // The browser's language: the session now often arrives before the mount, and a session that
   // arrives after the start leaves the language the page started with.
-  const language = resolveLanguage(navigator.languages);
+  // Its texts were asked for by the first script; no English is shown before them, and English
+  // stands in only when they cannot be had.
+  const preferred = resolveLanguage(navigator.languages);
+  const language = preferred === 'en' || (await loadLanguage(preferred)) ? preferred : 'en';
   const running = new CrashReporterRunner({ buffer: earlyErrors }).run(
     <MainScreen sessionClient={sessionClient} routes={appRoutes} language={language} />,
   );

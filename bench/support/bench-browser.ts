@@ -10,6 +10,8 @@ import { readEnvelope, type ReporterEnvelope } from './reporter-envelope';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 export const CPU_SLOWDOWN = 4;
+/** The low-end phone of the information rows. */
+export const LOW_END_SLOWDOWN = 6;
 /** The host of the crash reporter's dummy connection string: it must never be reached. */
 export const REPORTER_HOST = 'o0.ingest.example.com';
 export const REPORTER_DSN = `https://public@${REPORTER_HOST}/1`;
@@ -50,7 +52,7 @@ export interface BenchPage {
 export async function openBenchPage(
   browser: Browser,
   origin: string,
-  options: { throttle?: boolean } = {},
+  options: { throttle?: boolean; rate?: number } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -70,7 +72,7 @@ export async function openBenchPage(
   await page.goto(`${origin}/blank`);
   const cdp = await context.newCDPSession(page);
   if (options.throttle ?? true) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate ?? CPU_SLOWDOWN });
   }
   return { context, page, cdp, reporterEnvelopes, close: () => context.close() };
 }

@@ -45,8 +45,24 @@ export async function buildModule(outDir: string, settings: ModuleBuildSettings)
 const PAGES_ROOT = join(REPO_ROOT, 'bench/pages');
 const PAGES = ['react-floor', 'rows-floor', 'decode'] as const;
 
-/** The benchmark's own pages, built with the module's React runtime and Vite in production mode. */
+/** Where the floor built with React 19 itself lies, under the pages' folder. */
+export const REACT_FLOOR_DIR = 'react19';
+
+/**
+ * The benchmark's own pages, built with the module's runtime (Preact) and Vite in production mode;
+ * the rows floor also with plain React 19, under `REACT_FLOOR_DIR`.
+ */
 export async function buildBenchPages(outDir: string, floorFriends: readonly FloorFriend[]) {
+  await buildPages(outDir, floorFriends, PAGES, true);
+  await buildPages(join(outDir, REACT_FLOOR_DIR), floorFriends, ['rows-floor'], false);
+}
+
+async function buildPages(
+  outDir: string,
+  floorFriends: readonly FloorFriend[],
+  pages: readonly string[],
+  moduleRuntime: boolean,
+) {
   await build({
     configFile: false,
     root: PAGES_ROOT,
@@ -54,9 +70,12 @@ export async function buildBenchPages(outDir: string, floorFriends: readonly Flo
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
-    // The module's own runtime, so that the floor pays for the same one.
+    // The module's own runtime, so that the floor pays for the same one; or React 19 as it is.
     resolve: {
-      alias: [{ find: /^@\//, replacement: `${join(REPO_ROOT, 'src')}/` }, ...reactRuntimeAliases],
+      alias: [
+        { find: /^@\//, replacement: `${join(REPO_ROOT, 'src')}/` },
+        ...(moduleRuntime ? reactRuntimeAliases : []),
+      ],
     },
     define: { __FLOOR_FRIENDS__: JSON.stringify(floorFriends) },
     build: {
@@ -65,7 +84,7 @@ export async function buildBenchPages(outDir: string, floorFriends: readonly Flo
       emptyOutDir: true,
       assetsInlineLimit: 0,
       rollupOptions: {
-        input: Object.fromEntries(PAGES.map((name) => [name, join(PAGES_ROOT, `${name}.html`)])),
+        input: Object.fromEntries(pages.map((name) => [name, join(PAGES_ROOT, `${name}.html`)])),
       },
     },
   });

@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import { startFakeApi, type FakeApi } from '../../dev/api/fake-api';
 import { defaultSession, TestHost } from '../../e2e/fixtures/test-host';
 import type { FloorFriend } from '../pages/floor-friend';
-import { launchBenchBrowser, openBenchPage, REPORTER_DSN, type BenchPage } from './bench-browser';
+import {
+  CPU_SLOWDOWN,
+  launchBenchBrowser,
+  openBenchPage,
+  REPORTER_DSN,
+  type BenchPage,
+} from './bench-browser';
 import { BENCH_OUT, buildBenchPages, buildModule } from './bench-builds';
 import { startStaticServer, type StaticServer } from './static-server';
 
@@ -35,6 +41,8 @@ export interface BenchStage {
   ): Promise<BenchPage>;
   /** A fresh throttled page with the same host set-up, one of the bench pages opened. */
   openFloor(file: string, setUp?: (bench: BenchPage) => Promise<void>): Promise<BenchPage>;
+  /** The CPU slowdown of the pages opened from now on (4× unless set). */
+  useSlowdown(rate: number): void;
   close(): Promise<void>;
 }
 
@@ -92,6 +100,7 @@ export async function createBenchStage(options: BenchStageOptions): Promise<Benc
     }
     const launched = await launchBenchBrowser();
     const session = defaultSession(TOKEN);
+    let rate = CPU_SLOWDOWN;
     return {
       api,
       module,
@@ -103,7 +112,7 @@ export async function createBenchStage(options: BenchStageOptions): Promise<Benc
       async openModule(location, setUp, build = 'reporter') {
         const server = build === 'reporter' ? module : moduleWithoutReporter;
         if (server === null) throw new Error('the stage has no module without a reporter');
-        const bench = await openBenchPage(launched, server.origin);
+        const bench = await openBenchPage(launched, server.origin, { rate });
         await new TestHost(bench.page).install({ session });
         await setUp?.(bench);
         await bench.page.goto(`${server.origin}/index.html#${location}`);
@@ -111,11 +120,14 @@ export async function createBenchStage(options: BenchStageOptions): Promise<Benc
       },
       async openFloor(file, setUp) {
         if (pages === null) throw new Error('the stage has no bench pages');
-        const bench = await openBenchPage(launched, pages.origin);
+        const bench = await openBenchPage(launched, pages.origin, { rate });
         await new TestHost(bench.page).install({ session });
         await setUp?.(bench);
         await bench.page.goto(`${pages.origin}/${file}`);
         return bench;
+      },
+      useSlowdown(next) {
+        rate = next;
       },
       async close() {
         await launched.close();

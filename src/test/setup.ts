@@ -7,3 +7,7 @@ if (typeof document !== 'undefined') {
   inlineIsolates.textContent = 'bdi { display: inline; }';
   document.head.append(inlineIsolates);
 }
+
+// The languages besides English load when they are needed; tests read any of them at once.
+const { loadLanguage, supportedLanguages } = await import('@/core/l10n/language-loading');
+await Promise.all(supportedLanguages.map((language) => loadLanguage(language)));

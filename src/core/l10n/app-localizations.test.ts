@@ -1,5 +1,6 @@
 import {
   isSupported,
+  loadLanguage,
   lookupAppLocalizations,
   resolveLanguage,
   supportedLanguages,
@@ -112,5 +113,15 @@ describe('AppLocalizations', () => {
 
   it('writes large numbers without grouping', () => {
     expect(english.minuteTime(1234)).toBe('1234 minutes ago');
+  });
+});
+
+describe('loadLanguage', () => {
+  it('loads a language once and gives the texts the lookup then finds; English needs no load', async () => {
+    const polish = await loadLanguage('pl');
+    expect(polish?.header_contact).toBe('Kontakty');
+    expect(await loadLanguage('pl')).toBe(polish);
+    expect(lookupAppLocalizations('pl-PL')).toBe(polish);
+    expect(await loadLanguage('en')).toBeNull();
   });
 });

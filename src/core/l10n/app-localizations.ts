@@ -1,12 +1,7 @@
-import { AppLocalizationsCs } from './app-localizations-cs';
-import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsId } from './app-localizations-id';
-import { AppLocalizationsPl } from './app-localizations-pl';
-import { AppLocalizationsRo } from './app-localizations-ro';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsUk } from './app-localizations-uk';
+import { isLanguageCode, languageOf, loadedTexts } from './language-loading';
+
+export { loadLanguage, resolveLanguage, supportedLanguages } from './language-loading';
 
 /** Every text the module shows, read by key; one implementing class per language. */
 export interface AppLocalizations {
@@ -101,50 +96,14 @@ export interface AppLocalizations {
   search_no_match(query: string): string;
 }
 
-type LanguageCode = 'en' | 'pl' | 'cs' | 'de' | 'es' | 'id' | 'ro' | 'ru' | 'uk';
-
-const factories: Record<LanguageCode, () => AppLocalizations> = {
-  en: () => new AppLocalizationsEn(),
-  pl: () => new AppLocalizationsPl(),
-  cs: () => new AppLocalizationsCs(),
-  de: () => new AppLocalizationsDe(),
-  es: () => new AppLocalizationsEs(),
-  id: () => new AppLocalizationsId(),
-  ro: () => new AppLocalizationsRo(),
-  ru: () => new AppLocalizationsRu(),
-  uk: () => new AppLocalizationsUk(),
-};
-
-export const supportedLanguages: readonly string[] = [
-  'en',
-  'pl',
-  'cs',
-  'de',
-  'es',
-  'id',
-  'ro',
-  'ru',
-  'uk',
-];
-
-// Obsolete codes that still name one of our languages.
-const replacedCodes: Readonly<Record<string, string>> = { in: 'id', mo: 'ro' };
-
-/** The language part of a code or tag ("pl-PL", "in_ID"), lower case, obsolete codes replaced. */
-function languageOf(code: string): string {
-  const language = code.split(/[-_]/)[0].toLowerCase();
-  return replacedCodes[language] ?? language;
-}
-
-function isLanguageCode(language: string): language is LanguageCode {
-  return Object.hasOwn(factories, language);
-}
-
 export function isSupported(code: string): boolean {
   return isLanguageCode(languageOf(code));
 }
 
-/** The texts of a supported language; any other code is a programming error. */
+/**
+ * The texts of a supported language, English or one loaded with `loadLanguage`; any other code
+ * is a programming error.
+ */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   const language = languageOf(code);
   if (!isLanguageCode(language)) {
@@ -153,14 +112,8 @@ export function lookupAppLocalizations(code: string): AppLocalizations {
         'The application is being set up with a locale that is not supported.',
     );
   }
-  return factories[language]();
-}
-
-/** The first supported language among the preferred ones (a session's or the browser's), else English. */
-export function resolveLanguage(preferred: readonly string[]): string {
-  for (const code of preferred) {
-    const language = languageOf(code);
-    if (isLanguageCode(language)) return language;
-  }
-  return 'en';
+  if (language === 'en') return new AppLocalizationsEn();
+  const texts = loadedTexts(language);
+  if (!texts) throw new Error(`The texts of "${language}" are not loaded yet (loadLanguage)`);
+  return texts;
 }

@@ -59,6 +59,9 @@ export class AppRouter {
   private _openCount = 0;
   private readonly _openListeners = new Set<() => void>();
   private _shownWaiters: { readonly openCount: number; readonly resolve: () => void }[] = [];
+  /** The root page drawn now, and the key that keeps it: a new key builds a new page. */
+  private _page: { location: string; key: string } | null = null;
+  private _pageSerial = 0;
 
   constructor(
     readonly routes: readonly RouteDefinition[],
@@ -110,28 +113,50 @@ export class AppRouter {
     return () => this._openListeners.delete(listener);
   };
 
+  /**
+   * The key of the root page at `location` ("/friends/2"): the same while it stays, a new one for a
+   * new root location; an `open` that keeps the page shown moves it without a new key.
+   */
+  pageKey(location: string): string {
+    if (this._page?.location !== location) {
+      this._pageSerial += 1;
+      this._page = { location, key: `${this._pageSerial} ${location}` };
+    }
+    return this._page.key;
+  }
+
   /** True when a route matches the location ("/friends/2", "#/blacklist", "" for the default). */
   matches(location: string): boolean {
     return matchLocation(this.routes, initialLocationOf(location)) !== null;
   }
 
   /**
-   * Shows the location as if the module had started there: the start's history entries and new
-   * pages, even for the location already shown. Resolves once the new pages' first frame is drawn.
-   * A location no route matches is a programming error here: check it with `matches` first.
+   * Shows the location as if the module had started there: the start's history entries, with
+   * nothing behind them. The root page shown stays when the location is of its route (the same
+   * screen, another tab of it): it moves there and asks its lists again, as a page that comes back
+   * into view does; another route gets new pages. Resolves once the first frame that shows the
+   * location is drawn. A location no route matches is a programming error here: check it with
+   * `matches` first.
    */
   async open(location: string): Promise<void> {
     const target = initialLocationOf(location);
-    if (matchLocation(this.routes, target) === null) throw new Error(`no route matches ${target}`);
+    const match = matchLocation(this.routes, target);
+    if (match === null) throw new Error(`no route matches ${target}`);
+    const shown = this._page && matchLocation(this.routes, this._page.location);
+    if (shown && shown.page.definition === match.page.definition) {
+      this._page = { location: match.page.location, key: this._page?.key ?? '' };
+    } else {
+      this._page = null;
+    }
     this._arrangeHistory(target);
     this._lastLocation = target;
     this._openCount += 1;
     const openCount = this._openCount;
-    const shown = new Promise<void>((resolve) => this._shownWaiters.push({ openCount, resolve }));
-    // Both changes in one go, so the views build the new pages once.
+    const inPlace = new Promise<void>((resolve) => this._shownWaiters.push({ openCount, resolve }));
+    // Both changes in one go, so the views draw the location once.
     for (const listener of [...this._openListeners]) listener();
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    await shown;
+    await inPlace;
     await afterNextFrame();
   }
 

@@ -9,6 +9,11 @@ export interface RoutePage {
   readonly location: string;
   /** The page under a sub-page; null for a root page. */
   readonly parentLocation: string | null;
+  /**
+   * The host's `open` calls so far (0: none) for a root page, which an `open` of its own route
+   * keeps: a new count asks the page to show its location again and refresh its lists.
+   */
+  readonly openCount?: number;
 }
 
 export const RoutePageContext = createContext<RoutePage>({
@@ -16,6 +21,7 @@ export const RoutePageContext = createContext<RoutePage>({
   active: true,
   location: '/',
   parentLocation: null,
+  openCount: 0,
 });
 
 export function useRoutePage(): RoutePage {

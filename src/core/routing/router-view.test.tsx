@@ -183,12 +183,27 @@ describe('open', () => {
     expect(builds).toEqual(['contacts {"index":"0"}', 'blacklist {}']);
   });
 
-  it('builds the pages of the location shown anew, with their own state', async () => {
+  it.each(['/friends/2', '/friends/0'])(
+    'keeps the page of the route shown, with its state, for an open of %s',
+    async (location) => {
+      const { router } = startAt('#/friends/2');
+      act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
+      await open(router, location);
+      expect(window.location.hash).toBe(`#${location}`);
+      expect(screen.getByRole('button', { name: 'clicked 1' })).toBeInTheDocument();
+      expect(builds).toEqual(['contacts {"index":"2"}']);
+      // The history behind it is the start's: a browser back lands on the guard, not on /friends/2.
+      expect(window.history.state).toEqual({ kelmoGuard: 'top' });
+    },
+  );
+
+  it('builds the page anew when an open leaves its route and comes back', async () => {
     const { router } = startAt('#/friends/2');
     act(() => screen.getByRole('button', { name: 'clicked 0' }).click());
+    await open(router, '/blacklist');
     await open(router, '/friends/2');
     expect(screen.getByRole('button', { name: 'clicked 0' })).toBeInTheDocument();
-    expect(builds).toEqual(['contacts {"index":"2"}', 'contacts {"index":"2"}']);
+    expect(builds).toEqual(['contacts {"index":"2"}', 'blacklist {}', 'contacts {"index":"2"}']);
   });
 
   it('puts a sub-page in place over its parent, and its back closes it to that parent', async () => {

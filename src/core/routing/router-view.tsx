@@ -34,11 +34,11 @@ function LocationView({ router }: { router: AppRouter }): ReactNode {
   const openCount = useSyncExternalStore(router.subscribeOpens, () => router.openCount);
   const match = matchLocation(router.routes, location);
   if (!match) return <NotFoundPage location={location} />;
-  // A new root location is a new page, and so is every host `open`; the same one keeps its page
-  // under its sub-pages.
+  // A new root location is a new page; the same one keeps its page under its sub-pages, and so does
+  // a host `open` of the page's own route.
   return (
     <PageStack
-      key={`${openCount} ${match.page.location}`}
+      key={router.pageKey(match.page.location)}
       match={match}
       router={router}
       openCount={openCount}
@@ -120,8 +120,8 @@ function PageStack(props: { match: RouteMatch; router: AppRouter; openCount: num
   useFocusReturn(covered, pageLayer);
   const pageLocation = match.page.location;
   const page = useMemo<RoutePage>(
-    () => ({ depth: 0, active: true, location: pageLocation, parentLocation: null }),
-    [pageLocation],
+    () => ({ depth: 0, active: true, location: pageLocation, parentLocation: null, openCount }),
+    [pageLocation, openCount],
   );
   return (
     <div className="kelmo-route-stack">
@@ -183,7 +183,7 @@ function SubPageLayer(props: {
     return () => registration.dispose();
   }, [leaving, parentLocation, router]);
   const page = useMemo<RoutePage>(
-    () => ({ depth: 1, active: !leaving, location: route.location, parentLocation }),
+    () => ({ depth: 1, active: !leaving, location: route.location, parentLocation, openCount: 0 }),
     [leaving, route.location, parentLocation],
   );
   return (

@@ -1,7 +1,7 @@
 import { addEventProcessor, getClient, type ErrorEvent } from '@sentry/browser';
 import { screen, waitFor } from '@testing-library/react';
 import { CrashReporterBuffer } from './crash-reporter-buffer';
-import { CrashReporterRunner } from './crash-reporter-runner';
+import { afterFirstRow, CrashReporterRunner, FIRST_ROW_WAIT_MS } from './crash-reporter-runner';
 
 const DSN = 'https://key@reports.example.com/1';
 
@@ -40,9 +40,9 @@ describe('CrashReporterRunner', () => {
     expect(getClient()).toBeUndefined();
   });
 
-  it('mounts first and sets up the reporter only after the first frame', async () => {
+  it('mounts first and sets up the reporter only after the first row', async () => {
     const frame = heldFrame();
-    const running = new CrashReporterRunner({ dsn: DSN, afterFirstFrame: frame.wait }).run(
+    const running = new CrashReporterRunner({ dsn: DSN, afterFirstRow: frame.wait }).run(
       <p>module</p>,
       container(),
     );
@@ -85,5 +85,37 @@ describe('CrashReporterRunner', () => {
       handled: false,
     });
     expect(buffer.takeAll().held).toEqual([]);
+  });
+});
+
+describe('afterFirstRow', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+
+  it('waits for a row in the view, then for the frame that shows it', async () => {
+    const view = container();
+    const isDone = settled(afterFirstRow(view));
+    view.append(document.createElement('p'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(isDone()).toBe(false);
+    const row = document.createElement('div');
+    row.setAttribute('role', 'listitem');
+    view.append(row);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(isDone()).toBe(true);
+  });
+
+  it('gives up waiting after a while without a row', async () => {
+    const isDone = settled(afterFirstRow(container()));
+    await vi.advanceTimersByTimeAsync(FIRST_ROW_WAIT_MS - 1);
+    expect(isDone()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(isDone()).toBe(true);
   });
 });

@@ -5,6 +5,9 @@ import type { CrashReporterBuffer } from './crash-reporter-buffer';
 
 /** A page that is hidden draws no frame; the reporter then starts after this long at the latest. */
 const FIRST_FRAME_WAIT_MS = 1_000;
+/** A start that shows no row (an error look, an empty list) loads the reporter after this long. */
+export const FIRST_ROW_WAIT_MS = 2_000;
+const ROW_SELECTOR = '[role="listitem"]';
 
 /** Resolves right after the next frame is drawn (or after a while when none is drawn). */
 export function afterNextFrame(): Promise<void> {
@@ -24,6 +27,33 @@ export function afterNextFrame(): Promise<void> {
   });
 }
 
+/**
+ * Resolves right after the frame that first shows a row inside `container`, or after `waitMs`
+ * without one: what a start must show first, before anything that can wait.
+ */
+export function afterFirstRow(
+  container: HTMLElement,
+  waitMs: number = FIRST_ROW_WAIT_MS,
+): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: MutationObserver | null = null;
+    const timer = setTimeout(() => {
+      observer?.disconnect();
+      resolve();
+    }, waitMs);
+    const rowShown = () => {
+      if (container.querySelector(ROW_SELECTOR) === null) return false;
+      observer?.disconnect();
+      clearTimeout(timer);
+      void afterNextFrame().then(resolve);
+      return true;
+    };
+    if (rowShown()) return;
+    observer = new MutationObserver(() => void rowShown());
+    observer.observe(container, { childList: true, subtree: true });
+  });
+}
+
 function Committed(props: { children: ReactNode; onCommitted: () => void }): ReactNode {
   const { onCommitted } = props;
   useEffect(() => onCommitted(), [onCommitted]);
@@ -35,23 +65,24 @@ export interface CrashReporterRunnerSetup {
   readonly dsn?: string | null;
   /** What was thrown before the reporter was there; handed to it once it is. */
   readonly buffer?: CrashReporterBuffer | null;
-  /** Waits for the frame after the one that first shows the root view. */
-  readonly afterFirstFrame?: () => Promise<void>;
+  /** Waits until the reporter may load: by default the frame that first shows a row, or 2 s. */
+  readonly afterFirstRow?: (container: HTMLElement) => Promise<void>;
 }
 
 /**
- * Mounts the root view, then, right after its first frame, sets up the crash reporter (when a
- * connection string is configured) and hands it every error held since the page's start.
+ * Mounts the root view, then, once its first row is painted (or after a while without one), sets
+ * up the crash reporter (when a connection string is configured) and hands it every error held
+ * since the page's start: what the first frame does not need does not travel before it.
  */
 export class CrashReporterRunner {
   private readonly _dsn: string | null;
   private readonly _buffer: CrashReporterBuffer | null;
-  private readonly _afterFirstFrame: () => Promise<void>;
+  private readonly _afterFirstRow: (container: HTMLElement) => Promise<void>;
 
   constructor(setup: CrashReporterRunnerSetup = {}) {
     this._dsn = setup.dsn === undefined ? settings.crashReporterDsn : setup.dsn;
     this._buffer = setup.buffer ?? null;
-    this._afterFirstFrame = setup.afterFirstFrame ?? afterNextFrame;
+    this._afterFirstRow = setup.afterFirstRow ?? afterFirstRow;
   }
 
   /** Resolves once the reporter is set up, or is known to be off or broken. */
@@ -68,7 +99,7 @@ export class CrashReporterRunner {
       return;
     }
     await committed;
-    await this._afterFirstFrame();
+    await this._afterFirstRow(container);
     try {
       await this._initReporter(dsn);
     } catch (error) {

@@ -3,6 +3,8 @@ import './tab-bar.css';
 
 export interface TabBarTab {
   readonly label: string;
+  /** A counter after the label; it goes under the label when both do not fit on one line. */
+  readonly count?: string | null;
   /** The red dot at the label's upper end, with its accessible name. */
   readonly dot?: string | null;
 }
@@ -16,7 +18,10 @@ export interface TabBarProps {
   readonly 'aria-label'?: string;
 }
 
-/** Tabs as wide as their labels, scrolling sideways when they do not fit. */
+/**
+ * Tabs of equal width, which counters arriving do not change, each at least as wide as its
+ * longest word; they scroll sideways only when even that does not fit (very large text).
+ */
 export function TabBar(props: TabBarProps): ReactNode {
   const { tabs, selectedIndex, onSelect, idPrefix } = props;
   const ownId = useId();
@@ -32,8 +37,14 @@ export function TabBar(props: TabBarProps): ReactNode {
     list.scrollLeft = tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
   }, []);
 
+  // The first reveal waits for the first layout (the observer below): no layout read before it.
+  const firstSelection = useRef(true);
   useEffect(() => {
     selectedRef.current = selectedIndex;
+    if (firstSelection.current) {
+      firstSelection.current = false;
+      return;
+    }
     revealSelected();
   }, [selectedIndex, revealSelected]);
 
@@ -101,7 +112,15 @@ export function TabBar(props: TabBarProps): ReactNode {
           >
             <span className="k-tab__label">
               <span className="k-tab__anchor">
-                <span id={textId}>{tab.label}</span>
+                <span id={textId}>
+                  <span className="k-tab__name">{tab.label}</span>
+                  {tab.count && (
+                    <>
+                      {' '}
+                      <span className="k-tab__count">{tab.count}</span>
+                    </>
+                  )}
+                </span>
                 {tab.dot && (
                   <span id={dotId} className="k-tab__dot" role="img" aria-label={tab.dot} />
                 )}

@@ -9,6 +9,11 @@ export interface PageFocusHandlers {
   /** The page came into view: its tab was chosen, a sub-page over it closed, or the app came back. */
   readonly onFocusGained: () => void;
   readonly onFocusLost: () => void;
+  /**
+   * A host `open` kept the page: its lists are asked again. Left out, the page counts it as
+   * coming into view (`onFocusGained`).
+   */
+  readonly onReopened?: () => void;
 }
 
 function subscribeVisibility(onChange: () => void): () => void {
@@ -25,7 +30,8 @@ function pathOf(location: string): string {
 
 /**
  * Follows whether the page is in view: its tab selected, no sub-page over it, the document
- * shown. Calls the handlers when that changes (gained also when it starts in view).
+ * shown. Calls the handlers when that changes (gained also when it starts in view), and
+ * `onReopened` when it is in view after a host `open` that kept it.
  */
 export function usePageFocus(handlers: PageFocusHandlers): boolean {
   const tabSelected = useContext(TabSelectedContext);
@@ -41,11 +47,25 @@ export function usePageFocus(handlers: PageFocusHandlers): boolean {
     latest.current = handlers;
   });
   const wasVisible = useRef(false);
+  // A host `open` that keeps the page: it refreshes as it comes back into view (at once when it
+  // is in view).
+  const openCount = page.openCount ?? 0;
+  const seenOpenCount = useRef(openCount);
+  const reopenPending = useRef(false);
   useEffect(() => {
-    if (visible === wasVisible.current) return;
+    if (openCount !== seenOpenCount.current) reopenPending.current = true;
+    seenOpenCount.current = openCount;
+    const gained = visible && !wasVisible.current;
+    const lost = !visible && wasVisible.current;
     wasVisible.current = visible;
-    if (visible) latest.current.onFocusGained();
-    else latest.current.onFocusLost();
-  }, [visible]);
+    const current = latest.current;
+    if (lost) current.onFocusLost();
+    if (!visible) return;
+    const reopened = reopenPending.current;
+    reopenPending.current = false;
+    if (gained) current.onFocusGained();
+    if (reopened && current.onReopened) current.onReopened();
+    else if (reopened && !gained) current.onFocusGained();
+  }, [visible, openCount]);
   return visible;
 }

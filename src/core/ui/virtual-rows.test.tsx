@@ -50,7 +50,9 @@ describe('VirtualRows', () => {
     // The layout a browser gives: the rows start at the top of the scrolled content.
     const list = screen.getByRole('list');
     list.getBoundingClientRect = () => new DOMRect(0, -element.scrollTop, 390, 216_000);
-    expect(shownIds()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+    // First drawn without a layout read: the rows the viewport can hold, and the overscan.
+    const firstRows = Math.ceil(window.innerHeight / 72) + 6;
+    expect(shownIds()).toEqual(Array.from({ length: firstRows }, (_, i) => i + 1));
     expect(list).toHaveStyle({ height: '13500rem', paddingTop: '0rem' });
 
     element.scrollTop = 72 * 1000;
@@ -67,7 +69,7 @@ describe('VirtualRows', () => {
 
   it('renders only the first rows of a long list before its scroll element is known', () => {
     renderRows(items(3000), null);
-    expect(shownIds()).toHaveLength(20);
+    expect(shownIds()).toHaveLength(Math.ceil(window.innerHeight / 72) + 6);
   });
 
   it('gives a member listed twice a row of its own', () => {

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewportMetrics } from './viewport-metrics';
 
 /** Lists up to this long are rendered whole while their scroll element is not known yet. */
 export const SMALL_LIST_ROWS = 40;
-const FIRST_ROWS = 20;
 const DEFAULT_OVERSCAN = 6;
+const ANY_COUNT = Number.MAX_SAFE_INTEGER;
 
 export interface VirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -39,23 +40,35 @@ export function visibleRowRange(
   };
 }
 
-function rootFontSizePx(): number {
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+/** Keeps a range that still holds every row in view and is not much larger than needed. */
+function keepOrMove(previous: RowRange, needed: RowRange, next: RowRange, overscan: number) {
+  const covers = previous.start <= needed.start && previous.end >= needed.end;
+  const oversized = previous.end - previous.start > next.end - next.start + 2 * overscan;
+  if (covers && !oversized) return previous;
+  return previous.start === next.start && previous.end === next.end ? previous : next;
 }
 
-/** Fixed-height rows of which only those in view of the outer scroll element are rendered. */
+/**
+ * Fixed-height rows of which only those in view of the outer scroll element are rendered. The
+ * first render draws the rows that the viewport can show, from measures already known (the root
+ * font size and the viewport's height); the scroll and resizes move the range from then on, so no
+ * layout is read before the first rows are drawn.
+ */
 export function VirtualRows<T>(props: VirtualRowsProps<T>): ReactNode {
   const { items, rowHeightRem, getKey, renderRow, scrollElement } = props;
   const overscan = props.overscan ?? DEFAULT_OVERSCAN;
   const count = items.length;
   const containerRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<RowRange | null>(null);
+  const metrics = useViewportMetrics();
+  const rowHeightPx = rowHeightRem * metrics.rootFontPx;
+  // Until the scroll moves it: the rows from the top that the viewport can hold.
+  const [range, setRange] = useState<RowRange>(() =>
+    visibleRowRange(0, metrics.height, rowHeightPx, ANY_COUNT, overscan),
+  );
 
-  useLayoutEffect(() => {
-    if (!scrollElement) {
-      setRange(null);
-      return;
-    }
+  useEffect(() => {
+    if (!scrollElement) return;
+    // Runs on a scroll or after a layout (ResizeObserver), when reading the layout is cheap.
     const update = () => {
       const container = containerRef.current;
       if (!container) return;
@@ -63,38 +76,32 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>): ReactNode {
         container.getBoundingClientRect().top -
         scrollElement.getBoundingClientRect().top +
         scrollElement.scrollTop;
-      const next = visibleRowRange(
-        scrollElement.scrollTop - offset,
-        scrollElement.clientHeight,
-        rowHeightRem * rootFontSizePx(),
-        count,
-        overscan,
-      );
-      setRange((previous) =>
-        previous && previous.start === next.start && previous.end === next.end ? previous : next,
-      );
+      const viewTop = scrollElement.scrollTop - offset;
+      const viewHeight = scrollElement.clientHeight;
+      // Whatever the number of rows: the render cuts the range to it, and a list that grows
+      // again (a search cleared) finds its rows in the range.
+      const needed = visibleRowRange(viewTop, viewHeight, rowHeightPx, ANY_COUNT, 0);
+      const next = visibleRowRange(viewTop, viewHeight, rowHeightPx, ANY_COUNT, overscan);
+      setRange((previous) => keepOrMove(previous, needed, next, overscan));
     };
-    update();
     scrollElement.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
     // Content above the rows may change height without a scroll.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     observer?.observe(scrollElement);
     for (const child of scrollElement.children) observer?.observe(child);
+    if (!observer) update();
     return () => {
       scrollElement.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
       observer?.disconnect();
     };
-  }, [scrollElement, rowHeightRem, count, overscan]);
+  }, [scrollElement, rowHeightPx, overscan]);
 
   let start = 0;
   let end = count;
-  if (range) {
+  // Before its scroll element is known, a small list is drawn whole; a long one from the top.
+  if (scrollElement || count > SMALL_LIST_ROWS) {
     start = Math.min(range.start, count);
     end = Math.min(range.end, count);
-  } else if (count > SMALL_LIST_ROWS) {
-    end = FIRST_ROWS;
   }
 
   const rows: ReactNode[] = [];

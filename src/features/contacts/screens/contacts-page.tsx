@@ -4,6 +4,8 @@ import { MessengerStore } from '@/core/bus/messenger-store';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, type HostNavigation } from '@/core/navigation/host-navigation';
 import { useNavHandler } from '@/core/navigation/use-nav-handler';
+import { useRoutePage } from '@/core/routing/route-page-context';
+import { readTabIndex } from '@/core/routing/tab-index';
 import { useSystemBack } from '@/core/routing/use-system-back';
 import {
   StoreScope,
@@ -30,7 +32,6 @@ import { ContactsTabPages } from './contacts-tab-pages';
 import { FavoritesPage } from './favorites-page';
 import { FriendsPage } from './friends-page';
 import { InvitationsPage } from './invitations-page';
-import { processTextTabLabel } from './process-text-tab-label';
 import './contacts-page.css';
 
 export interface ContactsPageProps {
@@ -45,6 +46,11 @@ const TABS_ID = 'contacts';
 /** An index outside the three tabs (such as /friends/7) opens the first tab. */
 export function contactsTabIndex(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_COUNT ? index : 0;
+}
+
+/** A tab's counter; a count below 1 shows none. */
+function tabCount(count: number): string | null {
+  return count < 1 ? null : String(count);
 }
 
 /** The state holders the tabs share, each made at its first read and closed with the screen. */
@@ -90,6 +96,13 @@ function ContactsScreen(props: {
   const counters = useStoreState(useStore(CountersStore));
   const messenger = useStore(MessengerStore);
   const [selected, setSelected] = useState(props.initialTabIndex);
+  // A host `open` of this screen keeps it and moves to the tab it names.
+  const page = useRoutePage();
+  const [openCount, setOpenCount] = useState(page.openCount);
+  if (page.openCount !== openCount) {
+    setOpenCount(page.openCount);
+    setSelected(contactsTabIndex(readTabIndex(page.location.split('/').pop())));
+  }
   // The Invitations tab pages on its received invitations.
   const [invitationsScroll] = useState(
     () =>
@@ -108,12 +121,13 @@ function ContactsScreen(props: {
     [hostNavigation, invitationsScroll],
   );
   const tabs = [
-    { label: processTextTabLabel(counters.favorites, texts.contact_tab_favorites) },
+    { label: texts.contact_tab_favorites, count: tabCount(counters.favorites) },
     {
-      label: processTextTabLabel(counters.invitations, texts.contact_tab_invitations),
+      label: texts.contact_tab_invitations,
+      count: tabCount(counters.invitations),
       dot: counters.hasNewInvitations ? texts.new_invitations_label : null,
     },
-    { label: processTextTabLabel(counters.friends, texts.contact_tab_friends) },
+    { label: texts.contact_tab_friends, count: tabCount(counters.friends) },
   ];
   return (
     <ToastLayer>

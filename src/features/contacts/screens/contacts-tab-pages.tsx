@@ -19,6 +19,22 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/** Calls back right after the next frame is drawn; gives the function that cancels it. */
+function afterFirstFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function scrollTrack(track: HTMLElement, left: number, smooth: boolean): void {
   if (typeof track.scrollTo === 'function') {
     track.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
@@ -29,7 +45,8 @@ function scrollTrack(track: HTMLElement, left: number, smooth: boolean): void {
 
 /**
  * The tab pages side by side on a horizontal snapping track: swiped, or scrolled to when a tab is
- * chosen. A page is built when it first comes into view and kept from then on.
+ * chosen. A page is built when it first comes into view and kept from then on; the others draw
+ * nothing until then.
  */
 export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
   const { selectedIndex, pages, idPrefix } = props;
@@ -51,17 +68,26 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
     );
   }, []);
 
+  // The first frame shows the selected page alone, so that nothing is measured or scrolled before
+  // its rows are drawn; right after it the other pages take their places beside it.
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    if (placed) return;
+    return afterFirstFrame(() => setPlaced(true));
+  }, [placed]);
+
   const shownOnce = useRef(false);
   useLayoutEffect(() => {
     const element = track.current;
-    const width = element?.clientWidth ?? 0;
-    if (!element || width === 0) return;
+    if (!placed || !element) return;
+    const width = element.clientWidth;
+    if (width === 0) return;
     const target = selectedIndex * width;
     const distance = Math.abs(element.scrollLeft - target);
     const animate = shownOnce.current && distance <= width && !prefersReducedMotion();
     shownOnce.current = true;
     if (distance >= 1) scrollTrack(element, target, animate);
-  }, [selectedIndex]);
+  }, [selectedIndex, placed]);
 
   useEffect(() => {
     const element = track.current;
@@ -118,6 +144,7 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
             // Pages beside the selected one are out of reach of focus and screen readers.
             inert={!isSelected}
             aria-hidden={isSelected ? undefined : true}
+            hidden={!placed && !isSelected}
           >
             <TabSelectedContext.Provider value={isSelected}>
               {built.has(index) ? build() : null}

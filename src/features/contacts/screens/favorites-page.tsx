@@ -30,13 +30,16 @@ export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode
   // Near the end of the list the next page of the user's favourites loads.
   const [controller] = useState(() => new CustomScrollController(() => void favorites.load()));
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  usePageFocus({ onFocusGained: () => controller.reset(), onFocusLost: () => undefined });
-
   const refresh = () => {
     void favorites.load(true);
     // The suggestions show only beside the lists.
     if (state.kind === 'data') scope.read(SuggestionsListStore).reload();
   };
+  usePageFocus({
+    onFocusGained: () => controller.reset(),
+    onFocusLost: () => undefined,
+    onReopened: () => void favorites.load(true),
+  });
   return (
     <TabColumn
       className="favorites-page"

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
@@ -126,6 +126,29 @@ export function FriendsPage({ hostNavigation }: FriendsPageProps): ReactNode {
   );
 }
 
+/**
+ * Keeps the friend rows where they are when today's birthdays come after them (kept rows drawn
+ * before the server's answer): the view scrolls by the birthdays' height, so that the row under
+ * the finger stays the same member; the birthdays are just above, a scroll away.
+ */
+function useRowsStayWhenBirthdaysCome(
+  rowsWithoutBirthdays: boolean,
+  hasBirthdays: boolean,
+  birthdaysBlock: RefObject<HTMLDivElement | null>,
+  scrollElement: HTMLElement | null,
+): void {
+  const drawnBefore = useRef(false);
+  if (rowsWithoutBirthdays) drawnBefore.current = true;
+  useLayoutEffect(() => {
+    if (!hasBirthdays || !drawnBefore.current) return;
+    drawnBefore.current = false;
+    const block = birthdaysBlock.current;
+    if (!block || !scrollElement) return;
+    // Read once, as the answer comes: the rows' new place against their old one.
+    scrollElement.scrollTop += block.offsetHeight;
+  }, [hasBirthdays, birthdaysBlock, scrollElement]);
+}
+
 function FriendsPageData(props: {
   readonly state: FriendsListData;
   /** The text in the search field, named when a search finds nobody. */
@@ -138,20 +161,28 @@ function FriendsPageData(props: {
   const texts = useAppLocalizations();
   const friends = useMemo(() => state.items.filter(isFriend), [state.items]);
   const birthdays = state.birthdays ?? [];
+  const birthdaysBlock = useRef<HTMLDivElement>(null);
+  useRowsStayWhenBirthdaysCome(
+    state.birthdays === null && friends.length > 0,
+    birthdays.length > 0,
+    birthdaysBlock,
+    scrollElement,
+  );
   return (
     <div className="k-friends-page__content">
       {state.total !== 0 ? (
         <>
           {props.search}
           {birthdays.length > 0 && (
-            <>
+            // Its own formatting context: its height holds the divider's margins too.
+            <div ref={birthdaysBlock} style={{ display: 'flow-root' }}>
               <ContactRows
                 items={birthdays}
                 cellType={VerticalCellType.birthday}
                 callbacks={callbacks}
               />
               <hr className="k-friends-page__divider" />
-            </>
+            </div>
           )}
           {state.source === 'search' && friends.length === 0 && (
             <TextPlaceholder

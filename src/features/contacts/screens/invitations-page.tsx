@@ -36,13 +36,16 @@ export function InvitationsPage({
   const state = useStoreState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
   const sentLocation = useSubPageLocation('sent');
-  usePageFocus({ onFocusGained: () => scrollController.reset(), onFocusLost: () => undefined });
-
   const refresh = () => {
     void requests.load(true);
     scope.read(CountersStore).update();
     scope.read(SuggestionsListStore).reload();
   };
+  usePageFocus({
+    onFocusGained: () => scrollController.reset(),
+    onFocusLost: () => undefined,
+    onReopened: () => void requests.load(true),
+  });
 
   return (
     <TabColumn

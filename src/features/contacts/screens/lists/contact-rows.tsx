@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import type { User } from '@/core/model/user';
+import { rowLayout, type RowShape } from '@/core/ui/row-layout';
+import '@/core/ui/row-sizes.css';
+import { useViewportMetrics } from '@/core/ui/viewport-metrics';
 import { VirtualRows } from '@/core/ui/virtual-rows';
 import {
   ContactCell,
@@ -8,10 +11,18 @@ import {
 } from '@/features/contacts/screens/cells/contact-cell';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 
-/** Row heights when windowed: the rows whose second line may take two lines are taller. */
-function cellRowHeightRem(cellType: VerticalCellType): number {
-  return cellType === VerticalCellType.accept || cellType === VerticalCellType.cancel ? 5.375 : 4.5;
-}
+/**
+ * What each row kind holds, for its height: the width of its buttons (about, in rem: the widest
+ * of the nine languages' texts) and the lines of its second line.
+ */
+const cellShapes: { readonly [K in VerticalCellType]: RowShape } = {
+  standard: { trailingRem: 2.5, subtitleLines: 1 },
+  accept: { trailingRem: 8, subtitleLines: 2 },
+  cancel: { trailingRem: 6, subtitleLines: 2 },
+  add: { trailingRem: 6, subtitleLines: 1 },
+  birthday: { trailingRem: 5.25, subtitleLines: 1 },
+  friend: { trailingRem: 2.5, subtitleLines: 1 },
+};
 
 export interface ContactRowsProps<K extends VerticalCellType> {
   readonly items: readonly VerticalCellItems[K][];
@@ -26,9 +37,10 @@ export interface ContactRowsProps<K extends VerticalCellType> {
 
 const userKey = (user: User) => user.userId;
 
-/** One row per item, as tall as its rows; the page's scroll view scrolls it. */
+/** One row per item, as tall as its kind at the present text size; the page's scroll view scrolls it. */
 export function ContactRows<K extends VerticalCellType>(props: ContactRowsProps<K>): ReactNode {
   const { items, cellType, callbacks, scrollElement } = props;
+  const layout = rowLayout(useViewportMetrics(), cellShapes[cellType]);
   const render = (item: VerticalCellItems[K]) => (
     <ContactCell cellType={cellType} item={item} callbacks={callbacks} />
   );
@@ -36,7 +48,8 @@ export function ContactRows<K extends VerticalCellType>(props: ContactRowsProps<
     return (
       <VirtualRows
         items={items}
-        rowHeightRem={cellRowHeightRem(cellType)}
+        rowHeightRem={layout.heightRem}
+        className={layout.className}
         getKey={userKey}
         renderRow={render}
         scrollElement={scrollElement}
@@ -45,7 +58,7 @@ export function ContactRows<K extends VerticalCellType>(props: ContactRowsProps<
   }
   const seen = new Map<number, number>();
   return (
-    <div role="list">
+    <div role="list" className={layout.className}>
       {items.map((item) => {
         // A member listed twice still gets a key of its own.
         const repeat = seen.get(item.userId) ?? 0;
