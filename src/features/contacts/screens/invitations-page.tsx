@@ -15,6 +15,7 @@ import { SuggestionsListCubit } from '@/features/suggestions/state/suggestions-l
 import { useSubPageLocation } from './lists/contact-tiles';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
+import { useShownRequests } from './use-shown-requests';
 
 /** Suggestions follow the received invitations while no more than this many wait. */
 const SUGGESTIONS_MAX_WAITING = 5;
@@ -36,6 +37,9 @@ export function InvitationsPage({
   const state = useCubitState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
   const sentLocation = useSubPageLocation('sent');
+  const data = state instanceof FriendRequestsListData ? state : null;
+  const sent = useShownRequests(data?.sent ?? null);
+  const wait = useShownRequests(data?.wait ?? null);
   usePageFocus({ onFocusGained: () => scrollController.reset(), onFocusLost: () => undefined });
 
   const refresh = () => {
@@ -57,21 +61,17 @@ export function InvitationsPage({
           <TileSection
             title={texts.header_sent}
             location={sentLocation}
-            users={state.sent}
+            users={sent}
             placeholder={texts.invite_empty_message}
             placeholderHint={texts.invite_empty_hint}
             callbacks={callbacks}
           />
-          {state.wait.length > 0 && (
+          {wait.length > 0 && (
             <FollowingSection title={texts.header_received}>
-              <ContactRows
-                items={state.wait}
-                cellType={VerticalCellType.accept}
-                callbacks={callbacks}
-              />
+              <ContactRows items={wait} cellType={VerticalCellType.accept} callbacks={callbacks} />
             </FollowingSection>
           )}
-          {state.wait.length <= SUGGESTIONS_MAX_WAITING && (
+          {wait.length <= SUGGESTIONS_MAX_WAITING && (
             <UserSuggestionList callbacks={callbacks} spaced />
           )}
         </>

@@ -10,6 +10,7 @@ import { FriendRequestsListCubit } from '@/features/contacts/state/friend-reques
 import { FriendRequestsListData } from '@/features/contacts/state/friend-requests-list-state';
 import { ContactsSubPage, type ContactsSubPageProps } from './contacts-sub-page';
 import { useCallbackEvents } from './use-callback-events';
+import { useShownRequests } from './use-shown-requests';
 
 /** Every invitation the user sent, each with Cancel; the page has its own invitations state. */
 export function SentInvitations(props: ContactsSubPageProps): ReactNode {
@@ -31,6 +32,7 @@ function SentInvitationsBody({
   const requests = useCubit(FriendRequestsListCubit);
   const state = useCubitState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
+  const sent = useShownRequests(state instanceof FriendRequestsListData ? state.sent : null);
   return (
     <ContactsSubPage
       className="sent-invitations-page"
@@ -40,15 +42,15 @@ function SentInvitationsBody({
       onRetry={() => void requests.load(true)}
       scrollController={scrollController}
     >
-      {state instanceof FriendRequestsListData && state.sent.length === 0 && (
+      {state instanceof FriendRequestsListData && sent.length === 0 && (
         <TextPlaceholder
           text={texts.invite_empty_message}
           hint={texts.invite_empty_hint}
           margin="1rem"
         />
       )}
-      {state instanceof FriendRequestsListData && state.sent.length > 0 && (
-        <ContactRows items={state.sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
+      {state instanceof FriendRequestsListData && sent.length > 0 && (
+        <ContactRows items={sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
       )}
     </ContactsSubPage>
   );

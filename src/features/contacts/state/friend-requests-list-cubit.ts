@@ -57,12 +57,14 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     this._report(call, new Message(fixedNotice('notice_request_sent'), 'send_request'));
   }
 
-  cancelRequest(userId: number, type: RequestType): void {
+  /** `quiet`: the user was told already (the notice with Undo); only a failure is said. */
+  cancelRequest(userId: number, type: RequestType, options: { quiet?: boolean } = {}): void {
     const call =
       type === RequestType.friend
         ? this._repo.cancelFriendRequest(userId)
         : this._repo.cancelRelationshipRequest(userId);
-    this._report(call, new Message(fixedNotice('notice_request_cancelled'), 'cancel_request'));
+    const done = new Message(fixedNotice('notice_request_cancelled'), 'cancel_request');
+    this._report(call, options.quiet === true ? null : done);
   }
 
   acceptInvite(request: FriendRequest): void {
@@ -80,9 +82,9 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     );
   }
 
-  declineInvite(request: FriendRequest): void {
+  declineInvite(request: FriendRequest, options: { quiet?: boolean } = {}): void {
     if (request.type === RequestType.relationship) {
-      void this.declineRelationship(request.userId);
+      void this.declineRelationship(request.userId, options);
     } else {
       this._report(this.declineFriend(request.userId), null);
     }
@@ -100,7 +102,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     return this._repo.declineFriend(userId);
   }
 
-  async declineRelationship(userId: number): Promise<void> {
+  async declineRelationship(userId: number, options: { quiet?: boolean } = {}): Promise<void> {
     const failed = new Message(
       fixedNotice('notice_relationship_decline_failed'),
       'decline_relationship_error',
@@ -114,7 +116,8 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     } catch (error) {
       console.debug(String(error));
     }
-    if (!this.isClosed) this._showMessage(message);
+    if (this.isClosed || (options.quiet === true && message !== failed)) return;
+    this._showMessage(message);
   }
 
   /** Invites a suggested member to friendship and shows the invitation at once. */
