@@ -97,8 +97,9 @@ test.describe('Invitations tab', () => {
     await openInvitations(host, page);
 
     await row(panel(page), first).getByRole('button', { name: 'Decline' }).click();
-    await expect(page.getByRole('status')).toHaveText('Relationship invitation declined');
-    await expect(page.getByRole('status')).toHaveText('', { timeout: 6_000 });
+    // The notice offers Undo for 5 s; the request goes when it goes.
+    await expect(page.getByRole('status')).toHaveText('Relationship invitation declinedUndo');
+    await expect(page.getByRole('status')).toHaveText('', { timeout: 8_000 });
 
     await fakeApiControl('POST', 'faults', {
       status: { code: 500, path: '/relationship', method: 'DELETE' },
@@ -106,6 +107,7 @@ test.describe('Invitations tab', () => {
     await row(panel(page), second).getByRole('button', { name: 'Decline' }).click();
     await expect(page.getByRole('status')).toHaveText(
       'Could not decline the relationship invitation',
+      { timeout: 10_000 },
     );
     await expect(row(panel(page), second).getByRole('button', { name: 'Decline' })).toBeVisible();
   });
@@ -207,7 +209,10 @@ test.describe('Invitations tab', () => {
 });
 
 test.describe('sent invitations page', () => {
-  test('Cancel removes the invitation and reports it', async ({ host, page }) => {
+  test('Cancel removes the invitation and reports it; the server hears of it when the notice goes', async ({
+    host,
+    page,
+  }) => {
     await resetFakeApi({ sentFriendInvitations: 3, sentRelationshipInvitations: 0 });
     const [first] = (await serverInvitations()).sent.friend;
     await host.open('/friends/1/sent');
@@ -220,7 +225,12 @@ test.describe('sent invitations page', () => {
     await expect(row(list, first)).toHaveCount(0);
     // The notice comes from the contacts screen under the page, drawn over it.
     await expect(page.getByText('Invitation cancelled')).toBeVisible();
-    expect((await serverInvitations()).sent.friend.map((r) => r.id)).not.toContain(first.id);
+    expect((await serverInvitations()).sent.friend.map((r) => r.id)).toContain(first.id);
+    await expect
+      .poll(async () => (await serverInvitations()).sent.friend.map((r) => r.id), {
+        timeout: 8_000,
+      })
+      .not.toContain(first.id);
   });
 
   test('a failed first load shows what went wrong, with Retry', async ({ host, page }) => {

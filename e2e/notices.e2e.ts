@@ -12,6 +12,8 @@ interface Case {
   readonly act: (host: TestHost, api: RoutedFakeApi, page: Page) => Promise<string | void>;
   readonly en: (name: string) => string;
   readonly pl: (name: string) => string;
+  /** Said only once the notice with Undo before it has gone. */
+  readonly afterUndoWindow?: boolean;
 }
 
 const waitingInvitation = (api: RoutedFakeApi, kind: 'friend' | 'relationship') =>
@@ -105,6 +107,7 @@ const cases: readonly Case[] = [
   {
     name: 'a failed Decline of a relationship invitation',
     at: '/friends/1',
+    afterUndoWindow: true,
     act: (_host, api, page) => {
       api.core.faults.set({ status: { code: 500, path: '/relationship', method: 'DELETE' } });
       return tapInRowOf(page, waitingInvitation(api, 'relationship'), 'Decline|Odrzuć');
@@ -125,12 +128,28 @@ const cases: readonly Case[] = [
     pl: () => 'Coś poszło nie tak. Spróbuj ponownie.',
   },
   {
-    name: "a failure with the server's message",
+    name: "a 5xx with the server's message: the module's own sentence",
     at: '/friends/2',
     act: async (host, api) => {
       api.core.faults.set({
         status: {
           code: 500,
+          method: 'DELETE',
+          envelope: { status: 'ERROR', errors: { server: 'Internal error' } },
+        },
+      });
+      await host.action('remove_friend', api.core.state.friendRecords()[0].id);
+    },
+    en: () => 'Something went wrong. Try again.',
+    pl: () => 'Coś poszło nie tak. Spróbuj ponownie.',
+  },
+  {
+    name: "a refusal (4xx) with the server's message",
+    at: '/friends/2',
+    act: async (host, api) => {
+      api.core.faults.set({
+        status: {
+          code: 409,
           method: 'DELETE',
           envelope: { status: 'ERROR', errors: { server: 'Usługa chwilowo niedostępna' } },
         },
@@ -153,7 +172,10 @@ for (const language of ['en', 'pl'] as const) {
         await host.open(item.at);
         await expect(page.locator('.k-cell').first()).toBeVisible();
         const name = (await item.act(host, api, page)) ?? '';
-        await expect(notice(page)).toHaveText(item[language](name));
+        // The toast's words, without the Undo button some of them have.
+        const words = notice(page).locator('.k-toast__text');
+        const timeout = item.afterUndoWindow === true ? 10_000 : undefined;
+        await expect(words).toHaveText(item[language](name), { timeout });
         // The text form of a failure stays out of sight.
         await expect(notice(page)).not.toContainText('ApiException');
       });

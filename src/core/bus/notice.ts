@@ -9,6 +9,7 @@ export type FixedNoticeKey =
   | 'notice_request_sent'
   | 'notice_suggestion_invited'
   | 'notice_request_cancelled'
+  | 'notice_invitation_declined'
   | 'notice_relationship_declined'
   | 'notice_relationship_decline_failed'
   | 'notice_favorite_added'
@@ -57,7 +58,8 @@ export function noticeText(notice: Notice, texts: AppLocalizations): string {
     case 'server':
       return notice.text;
     case 'failed':
-      return notice.reason === 'offline' ? texts.notice_offline : texts.notice_failed;
+      if (notice.reason === 'offline') return texts.notice_offline;
+      return notice.reason === 'session_ended' ? texts.error_session_title : texts.notice_failed;
   }
 }
 

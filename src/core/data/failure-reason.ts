@@ -1,11 +1,16 @@
 import { ApiException } from '@/core/http/api-exception';
 import { isHostAttached } from '@/core/platform/host-bridge';
 
-/** Why something failed, as far as the user can act on it. */
-export type FailureReason = 'no_host' | 'offline' | 'server';
+/**
+ * Why something failed, as far as the user can act on it. 'session_ended': the server refused the
+ * session and the host gave no new one, so nothing will work until the user signs in again.
+ */
+export type FailureReason = 'no_host' | 'offline' | 'server' | 'session_ended';
 
 // The HTTP client's own words for a request that never got an answer (see HttpError).
 const NO_ANSWER = /^The (connection errored|request connection took longer|request took longer)/;
+// A 401 reaches the caller only once the renewal of the session gave nothing (auth interceptor).
+const SESSION_REFUSED = /^The request returned an invalid status code of 401\b/;
 
 /** The client's message of a failure that no server answer caused, else null. */
 function clientMessage(error: unknown): string | null {
@@ -20,6 +25,7 @@ export function failureReason(error: unknown): FailureReason {
   const message = clientMessage(error);
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
   if (offline || (message !== null && NO_ANSWER.test(message))) return 'offline';
+  if (message !== null && SESSION_REFUSED.test(message)) return 'session_ended';
   return 'server';
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serverMessage } from '@/core/data/failure-reason';
 import { Session } from '@/core/session/session';
 import { HostCallError } from '@/core/platform/host-call-error';
 import { serviceRegistry } from '@/core/registry/service-registry';
@@ -395,6 +396,19 @@ describe('error statuses and transport failures', () => {
     const read = Api.request(Promise.resolve(VoidResponse.fromJson(response.data)));
     await expect(read).rejects.toEqual(ApiException.fromJson(envelope));
   });
+
+  it.each([500, 503])(
+    'fails a %i with an error envelope: the server words are not for the user',
+    async (status) => {
+      const envelope = { status: 'ERROR', errors: { server: { internal: 'Internal error' } } };
+      server.answer = (_, response) => sendJson(response, status, envelope);
+      const error = await failure(client().request(friends()));
+      expect(error.response?.status).toBe(status);
+      const read = Api.request(Promise.reject<VoidResponse>(error));
+      const thrown: unknown = await read.catch((e: unknown) => e);
+      expect(serverMessage(thrown)).toBeNull();
+    },
+  );
 
   it('fails a refused connection without an error log line', async () => {
     const origin = await closedPortOrigin();

@@ -116,6 +116,9 @@ export class HttpClientImpl implements HttpClient {
           credentials: request.extra.withCredentials === true ? 'include' : 'same-origin',
           // fetch follows redirects itself; a page cannot set the limit of 5, the browser keeps its own (about 20).
           redirect: 'follow',
+          // An action (never a read) outlives the page: one sent as the page is hidden or closed
+          // still reaches the server. Their bodies are small, far under keepalive's 64 KB.
+          keepalive: request.method !== 'GET',
           signal: abort.signal,
         }),
       );

@@ -79,6 +79,13 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly new_invitations_label = 'Nové pozvánky';
   readonly loading_label = 'Načítání';
   readonly refreshing_label = 'Obnovování';
+  readonly online_label = 'online';
+  readonly new_mark_label = 'nová';
+  readonly error_session_title = 'Tvoje relace skončila';
+  readonly error_session_text = 'Pro zobrazení kontaktů se v aplikaci přihlas znovu.';
+  readonly undo_label = 'Zpět';
+  readonly notice_invitation_declined = 'Pozvánka odmítnuta';
+  readonly search_too_short = 'Pro hledání napiš alespoň 3 písmena';
 
   user_has_a_birthday(name: string): string {
     return `${name} má dnes narozeniny`;
@@ -102,5 +109,13 @@ export class AppLocalizationsCs implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Žádný kontakt neodpovídá „${query}“`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Otevřít celý seznam (+${count})`;
+  }
+
+  search_results(count: number): string {
+    return `Výsledky hledání: ${count}`;
   }
 }

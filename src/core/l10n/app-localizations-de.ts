@@ -85,6 +85,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly new_invitations_label = 'Neue Einladungen';
   readonly loading_label = 'Wird geladen';
   readonly refreshing_label = 'Wird aktualisiert';
+  readonly online_label = 'online';
+  readonly new_mark_label = 'neu';
+  readonly error_session_title = 'Deine Sitzung ist abgelaufen';
+  readonly error_session_text = 'Melde dich in der App erneut an, um deine Kontakte zu sehen.';
+  readonly undo_label = 'Rückgängig';
+  readonly notice_invitation_declined = 'Einladung abgelehnt';
+  readonly search_too_short = 'Gib mindestens 3 Buchstaben ein, um zu suchen';
 
   user_has_a_birthday(name: string): string {
     return `${name} hat heute Geburtstag`;
@@ -108,5 +115,13 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Kein Kontakt passt zu „${query}“`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Ganze Liste öffnen (${count} weitere)`;
+  }
+
+  search_results(count: number): string {
+    return `Suchergebnisse: ${count}`;
   }
 }

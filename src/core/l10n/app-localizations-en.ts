@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { relativeTimeAgo } from './relative-time';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
@@ -79,17 +80,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly new_invitations_label = 'New invitations';
   readonly loading_label = 'Loading';
   readonly refreshing_label = 'Refreshing';
+  readonly online_label = 'online';
+  readonly new_mark_label = 'new';
+  readonly error_session_title = 'Your session has ended';
+  readonly error_session_text = 'Sign in again in the app to see your contacts.';
+  readonly undo_label = 'Undo';
+  readonly notice_invitation_declined = 'Invitation declined';
+  readonly search_too_short = 'Type at least 3 letters to search';
 
   user_has_a_birthday(name: string): string {
     return `${name} has a birthday today`;
   }
 
   hourTime(hours: number): string {
-    return `${hours} hours ago`;
+    return relativeTimeAgo('en', hours, 'hour');
   }
 
   minuteTime(minutes: number): string {
-    return `${minutes} minutes ago`;
+    return relativeTimeAgo('en', minutes, 'minute');
   }
 
   notice_friend_accepted(name: string): string {
@@ -102,5 +110,13 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `No contacts match “${query}”`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Open the full list (${count} more)`;
+  }
+
+  search_results(count: number): string {
+    return `Search results: ${count}`;
   }
 }

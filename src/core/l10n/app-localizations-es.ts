@@ -81,6 +81,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly new_invitations_label = 'Invitaciones nuevas';
   readonly loading_label = 'Cargando';
   readonly refreshing_label = 'Actualizando';
+  readonly online_label = 'en línea';
+  readonly new_mark_label = 'nueva';
+  readonly error_session_title = 'Tu sesión ha terminado';
+  readonly error_session_text = 'Vuelve a iniciar sesión en la aplicación para ver tus contactos.';
+  readonly undo_label = 'Deshacer';
+  readonly notice_invitation_declined = 'Invitación rechazada';
+  readonly search_too_short = 'Escribe al menos 3 letras para buscar';
 
   user_has_a_birthday(name: string): string {
     return `${name} cumple años hoy`;
@@ -104,5 +111,13 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Ningún contacto coincide con «${query}»`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Abrir la lista completa (${count} más)`;
+  }
+
+  search_results(count: number): string {
+    return `Resultados de la búsqueda: ${count}`;
   }
 }

@@ -82,6 +82,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly new_invitations_label = 'Undangan baru';
   readonly loading_label = 'Memuat';
   readonly refreshing_label = 'Memuat ulang';
+  readonly online_label = 'sedang online';
+  readonly new_mark_label = 'baru';
+  readonly error_session_title = 'Sesi Anda telah berakhir';
+  readonly error_session_text = 'Masuk lagi di aplikasi untuk melihat kontak Anda.';
+  readonly undo_label = 'Urungkan';
+  readonly notice_invitation_declined = 'Undangan ditolak';
+  readonly search_too_short = 'Ketik minimal 3 huruf untuk mencari';
 
   user_has_a_birthday(name: string): string {
     return `${name} berulang tahun hari ini`;
@@ -105,5 +112,13 @@ export class AppLocalizationsId implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Tidak ada kontak yang cocok dengan “${query}”`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Buka seluruh daftar (${count} lagi)`;
+  }
+
+  search_results(count: number): string {
+    return `Hasil pencarian: ${count}`;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { relativeTimeAgo } from './relative-time';
 
 export class AppLocalizationsPl implements AppLocalizations {
   readonly localeName = 'pl';
@@ -79,17 +80,24 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly new_invitations_label = 'Nowe zaproszenia';
   readonly loading_label = 'Wczytywanie';
   readonly refreshing_label = 'Odświeżanie';
+  readonly online_label = 'online';
+  readonly new_mark_label = 'nowe';
+  readonly error_session_title = 'Twoja sesja wygasła';
+  readonly error_session_text = 'Zaloguj się ponownie w aplikacji, aby zobaczyć swoje kontakty.';
+  readonly undo_label = 'Cofnij';
+  readonly notice_invitation_declined = 'Zaproszenie odrzucone';
+  readonly search_too_short = 'Wpisz co najmniej 3 litery, aby wyszukać';
 
   user_has_a_birthday(name: string): string {
     return `${name} ma dziś urodziny`;
   }
 
   hourTime(hours: number): string {
-    return `${hours} godzin temu`;
+    return relativeTimeAgo('pl', hours, 'hour');
   }
 
   minuteTime(minutes: number): string {
-    return `${minutes} minut temu`;
+    return relativeTimeAgo('pl', minutes, 'minute');
   }
 
   notice_friend_accepted(name: string): string {
@@ -102,5 +110,13 @@ export class AppLocalizationsPl implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Brak kontaktów pasujących do „${query}”`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Otwórz całą listę (jeszcze ${count})`;
+  }
+
+  search_results(count: number): string {
+    return `Wyniki wyszukiwania: ${count}`;
   }
 }

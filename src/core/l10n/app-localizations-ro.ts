@@ -83,6 +83,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly new_invitations_label = 'Invitații noi';
   readonly loading_label = 'Se încarcă';
   readonly refreshing_label = 'Se reîmprospătează';
+  readonly online_label = 'online';
+  readonly new_mark_label = 'nouă';
+  readonly error_session_title = 'Sesiunea ta s-a încheiat';
+  readonly error_session_text = 'Conectează-te din nou în aplicație ca să îți vezi contactele.';
+  readonly undo_label = 'Anulează acțiunea';
+  readonly notice_invitation_declined = 'Invitație refuzată';
+  readonly search_too_short = 'Scrie cel puțin 3 litere pentru a căuta';
 
   user_has_a_birthday(name: string): string {
     return `${name} își serbează azi ziua de naștere`;
@@ -106,5 +113,13 @@ export class AppLocalizationsRo implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Niciun contact nu se potrivește cu „${query}”`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Deschide toată lista (încă ${count})`;
+  }
+
+  search_results(count: number): string {
+    return `Rezultatele căutării: ${count}`;
   }
 }

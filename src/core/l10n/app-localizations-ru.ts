@@ -79,6 +79,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly new_invitations_label = 'Новые приглашения';
   readonly loading_label = 'Загрузка';
   readonly refreshing_label = 'Обновление';
+  readonly online_label = 'в сети';
+  readonly new_mark_label = 'новое';
+  readonly error_session_title = 'Ваш сеанс завершён';
+  readonly error_session_text = 'Войдите в приложение снова, чтобы увидеть свои контакты.';
+  readonly undo_label = 'Вернуть';
+  readonly notice_invitation_declined = 'Приглашение отклонено';
+  readonly search_too_short = 'Введите не меньше 3 букв для поиска';
 
   user_has_a_birthday(name: string): string {
     return `${name} сегодня празднует день рождения`;
@@ -102,5 +109,13 @@ export class AppLocalizationsRu implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Нет контактов по запросу «${query}»`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Открыть весь список (ещё ${count})`;
+  }
+
+  search_results(count: number): string {
+    return `Результаты поиска: ${count}`;
   }
 }

@@ -78,6 +78,13 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly new_invitations_label = 'Нові запити';
   readonly loading_label = 'Завантаження';
   readonly refreshing_label = 'Оновлення';
+  readonly online_label = 'у мережі';
+  readonly new_mark_label = 'нове';
+  readonly error_session_title = 'Ваш сеанс завершено';
+  readonly error_session_text = 'Увійдіть у застосунок знову, щоб побачити свої контакти.';
+  readonly undo_label = 'Повернути';
+  readonly notice_invitation_declined = 'Запрошення відхилено';
+  readonly search_too_short = 'Введіть щонайменше 3 літери для пошуку';
 
   user_has_a_birthday(name: string): string {
     return `${name} сьогодні святкує день народження`;
@@ -101,5 +108,13 @@ export class AppLocalizationsUk implements AppLocalizations {
 
   search_no_match(query: string): string {
     return `Немає контактів за запитом «${query}»`;
+  }
+
+  tile_show_rest(count: number): string {
+    return `Відкрити весь список (ще ${count})`;
+  }
+
+  search_results(count: number): string {
+    return `Результати пошуку: ${count}`;
   }
 }

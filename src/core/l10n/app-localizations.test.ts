@@ -79,8 +79,8 @@ describe('AppLocalizations', () => {
   it.each(supportedLanguages)('%s has texts of its own for every text but the names', (code) => {
     if (code === 'en') return;
     const texts = lookupAppLocalizations(code);
-    // Words that may read alike in two languages: "Blacklist" (de), a name in a tile.
-    const shared = new Set(['blacklistHeader', 'localeName']);
+    // Words that may read alike in two languages: "Blacklist" (de), "online", a name in a tile.
+    const shared = new Set(['blacklistHeader', 'localeName', 'online_label']);
     const sameAsEnglish = englishKeys.filter(
       (key) =>
         !shared.has(key) &&
@@ -110,6 +110,25 @@ describe('AppLocalizations', () => {
       expect(built.call(texts, 'Zoë')).toContain('Zoë');
     }
   });
+
+  it.each([
+    ['en', 1, 2, '1 minute ago', '2 hours ago'],
+    ['pl', 2, 5, '2 minuty temu', '5 godzin temu'],
+    ['ru', 2, 5, '2 минуты назад', '5 часов назад'],
+    ['uk', 2, 5, '2 хвилини тому', '5 годин тому'],
+    ['cs', 2, 5, 'před 2 minutami', 'před 5 hodinami'],
+    ['de', 1, 2, 'vor 1 Minute', 'vor 2 Stunden'],
+    ['es', 1, 2, 'hace 1 minuto', 'hace 2 horas'],
+    ['id', 2, 5, '2 menit yang lalu', '5 jam yang lalu'],
+    ['ro', 1, 20, 'acum 1 minut', 'acum 20 de ore'],
+  ] as const)(
+    '%s writes minutes and hours ago in its plural forms',
+    (code, m, h, minutes, hours) => {
+      const texts = lookupAppLocalizations(code);
+      expect(texts.minuteTime(m)).toBe(minutes);
+      expect(texts.hourTime(h)).toBe(hours);
+    },
+  );
 
   it('writes large numbers without grouping', () => {
     expect(english.minuteTime(1234)).toBe('1234 minutes ago');

@@ -86,6 +86,17 @@ export interface AppLocalizations {
   readonly new_invitations_label: string;
   readonly loading_label: string;
   readonly refreshing_label: string;
+  /** Said after a member's name in a tile or row: the online mark, the new-invitation dot. */
+  readonly online_label: string;
+  readonly new_mark_label: string;
+  /** The error look of a session the host could not renew. */
+  readonly error_session_title: string;
+  readonly error_session_text: string;
+  /** The button of a notice that takes the action back. */
+  readonly undo_label: string;
+  readonly notice_invitation_declined: string;
+  /** Under the search field while the text is too short to search. */
+  readonly search_too_short: string;
 
   /** Built texts: each argument is inserted as given (callers isolate user text). */
   user_has_a_birthday(name: string): string;
@@ -94,6 +105,10 @@ export interface AppLocalizations {
   notice_friend_accepted(name: string): string;
   notice_relationship_accepted(name: string): string;
   search_no_match(query: string): string;
+  /** The accessible name of the last tile of a long row, which opens the whole list. */
+  tile_show_rest(count: number): string;
+  /** Told to a screen reader when a search answers. */
+  search_results(count: number): string;
 }
 
 export function isSupported(code: string): boolean {

@@ -1,22 +1,9 @@
+import { lookupAppLocalizations } from '@/core/l10n/app-localizations';
 import { formatDayMonth, type RelativeTimeTexts } from './format-date';
 
-const english: RelativeTimeTexts = {
-  localeName: 'en',
-  justNowTime: 'Just now',
-  halfHourTime: 'Half hour ago',
-  hourAgoTime: 'An hour ago',
-  minuteTime: (n) => `${n} minutes ago`,
-  hourTime: (n) => `${n} hours ago`,
-};
-
-const polish: RelativeTimeTexts = {
-  localeName: 'pl',
-  justNowTime: 'Przed chwilą',
-  halfHourTime: 'Pół godziny temu',
-  hourAgoTime: 'Godzinę temu',
-  minuteTime: (n) => `${n} minut temu`,
-  hourTime: (n) => `${n} godzin temu`,
-};
+// The module's own texts: the plural forms are the languages' own.
+const english: RelativeTimeTexts = lookupAppLocalizations('en');
+const polish: RelativeTimeTexts = lookupAppLocalizations('pl');
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
@@ -31,7 +18,7 @@ describe('formatDayMonth', () => {
     ['90 s', 90 * SECOND, 'Just now'],
     // Whole seconds, rounded toward zero: "now" has milliseconds, record times have none.
     ['90.9 s', 90 * SECOND + 900, 'Just now'],
-    ['91 s', 91 * SECOND, '1 minutes ago'],
+    ['91 s', 91 * SECOND, '1 minute ago'],
     ['25 min 59.9 s', 26 * MINUTE - 100, '25 minutes ago'],
     ['25 min', 25 * MINUTE, '25 minutes ago'],
     ['26 min', 26 * MINUTE, 'Half hour ago'],
@@ -57,7 +44,13 @@ describe('formatDayMonth', () => {
 
   it.each([
     [30 * MINUTE, 'Pół godziny temu'],
-    [3 * HOUR, '3 godzin temu'],
+    [91 * SECOND, '1 minutę temu'],
+    [2 * MINUTE, '2 minuty temu'],
+    [5 * MINUTE, '5 minut temu'],
+    [22 * MINUTE, '22 minuty temu'],
+    [2 * HOUR, '2 godziny temu'],
+    [3 * HOUR, '3 godziny temu'],
+    [5 * HOUR, '5 godzin temu'],
     [9 * HOUR, '5 marca'],
     [10 * HOUR, '5 mar 2024'],
   ])('in Polish, %i ms ago gives "%s"', (elapsed, text) => {

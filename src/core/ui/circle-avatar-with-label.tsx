@@ -93,12 +93,21 @@ export function CircleAvatarWithLabel(props: CircleAvatarWithLabelProps): ReactN
           {name}
         </bdi>
         {user.age !== null && user.age > 0 && <span className="k-tile__age">, {user.age}</span>}
-        {user.isOnline && <img className="k-tile__online" src={onlineIcoUrl} alt="" />}
+        {user.isOnline && (
+          <img className="k-tile__online" src={onlineIcoUrl} alt={`, ${texts.online_label}`} />
+        )}
       </span>
     </>
   );
   return onTap ? (
-    <button type="button" className="k-tile" style={{ width }} onClick={onTap}>
+    <button
+      type="button"
+      className="k-tile"
+      style={{ width }}
+      // The last tile of a long row opens the whole list, not the member drawn under the count.
+      aria-label={count > 0 ? texts.tile_show_rest(count) : undefined}
+      onClick={onTap}
+    >
       {content}
     </button>
   ) : (

@@ -6,8 +6,8 @@ import { PULL_THRESHOLD_PX } from './pull-to-refresh';
 const scrollView = () => document.querySelector<HTMLDivElement>('.k-ptr__scroll');
 
 async function pullToRefresh(element: HTMLElement) {
-  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: 100 + PULL_THRESHOLD_PX * 3 }] });
+  fireEvent.touchStart(element, { touches: [{ clientX: 0, clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientX: 0, clientY: 100 + PULL_THRESHOLD_PX * 3 }] });
   fireEvent.touchEnd(element);
   await act(() => Promise.resolve());
 }

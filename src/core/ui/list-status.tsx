@@ -46,6 +46,25 @@ export interface ListStatusProps {
   readonly spinnerInScrollView?: boolean;
 }
 
+const OUTLINED_ROWS = 6;
+
+/** Grey shapes of a few user rows (avatar, name, second line): drawn only, not read. */
+function RowOutlines(): ReactNode {
+  return (
+    <div className="k-row-outlines" aria-hidden="true">
+      {Array.from({ length: OUTLINED_ROWS }, (_, index) => (
+        <div key={index} className="k-row-outline">
+          <span className="k-row-outline__avatar" />
+          <span className="k-row-outline__lines">
+            <span className="k-row-outline__line" />
+            <span className="k-row-outline__line k-row-outline__line--short" />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * A page's one scroll view with what its lists have come to: the spinner while they load, the
  * error look (reason and Retry) when they failed, the lists themselves. The error look and the lists share the
@@ -61,11 +80,21 @@ export function ListStatus(props: ListStatusProps): ReactNode {
       <ProgressIndicator label={texts.loading_label} />
     </div>
   );
+  // A list under the top edge shows the outline of its rows to come under the spinner.
+  const loading = (className: string) =>
+    align === 'top' ? (
+      <div className="k-list-status-loading">
+        {spinner(className)}
+        <RowOutlines />
+      </div>
+    ) : (
+      spinner(className)
+    );
   if (status === 'loading' && !spinnerInScrollView) {
-    return spinner(align === 'centred' ? 'k-list-status-page' : lookClass);
+    return loading(align === 'centred' ? 'k-list-status-page' : lookClass);
   }
   let content: ReactNode = props.children;
-  if (status === 'loading') content = spinner(lookClass);
+  if (status === 'loading') content = loading(lookClass);
   else if (status === 'error') {
     content = (
       <ErrorLook

@@ -15,8 +15,8 @@ class RecordingAppBar implements AppBarController {
 const scrollView = () => document.querySelector<HTMLDivElement>('.k-ptr__scroll')!;
 
 function pull(element: HTMLElement, distance: number) {
-  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientX: 100, clientY: 100 + distance }] });
 }
 
 describe('PullToRefresh', () => {
@@ -62,6 +62,84 @@ describe('PullToRefresh', () => {
     pull(scrollView(), 300);
     fireEvent.touchEnd(scrollView());
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  /** A thumb's path from (100, 100), then let go. */
+  function stroke(element: HTMLElement, points: readonly (readonly [number, number])[]) {
+    const at = ([x, y]: readonly [number, number]) => ({ clientX: 100 + x, clientY: 100 + y });
+    fireEvent.touchStart(element, { touches: [at([0, 0])] });
+    const moves = points.map((point) =>
+      fireEvent.touchMove(element, { touches: [at(point)], cancelable: true }),
+    );
+    fireEvent.touchEnd(element);
+    // fireEvent answers false for a move whose default was prevented.
+    return moves.map((kept) => !kept);
+  }
+
+  it.each([
+    [
+      'a sideways swipe without drift',
+      [
+        [-12, 0],
+        [-150, 0],
+        [-290, 0],
+      ],
+      false,
+    ],
+    [
+      'a sideways swipe drifting 3 px down',
+      [
+        [-12, 1],
+        [-150, 2],
+        [-290, 3],
+      ],
+      false,
+    ],
+    [
+      'a sideways swipe drifting 12 px down',
+      [
+        [-12, 4],
+        [-150, 8],
+        [-290, 12],
+      ],
+      false,
+    ],
+    [
+      'a sideways swipe drifting 12 px up',
+      [
+        [-12, -4],
+        [-150, -8],
+        [-290, -12],
+      ],
+      false,
+    ],
+    [
+      'a pull slanting a little',
+      [
+        [4, 12],
+        [20, 80],
+        [30, 200],
+      ],
+      true,
+    ],
+  ] as const)('%s: a pull is %s', async (_, points, pulls) => {
+    const onRefresh = vi.fn();
+    renderInLanguage(<PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>);
+    const prevented = stroke(scrollView(), points);
+    await act(() => Promise.resolve());
+    expect(prevented.some(Boolean)).toBe(pulls);
+    expect(onRefresh).toHaveBeenCalledTimes(pulls ? 1 : 0);
+  });
+
+  it('decides nothing inside the slop: the first small moves are left to the browser', () => {
+    renderInLanguage(<PullToRefresh onRefresh={vi.fn()}>rows</PullToRefresh>);
+    expect(
+      stroke(scrollView(), [
+        [0, 4],
+        [0, 9],
+        [0, 40],
+      ]),
+    ).toEqual([false, false, true]);
   });
 
   it('hands over its scroll element and drives the scroll controller with it', () => {

@@ -10,6 +10,16 @@ export const PULL_THRESHOLD_PX = 64;
 const MAX_PULL_PX = 96;
 // The finger moves twice as far as the indicator.
 const PULL_RESISTANCE = 0.5;
+/**
+ * How far (CSS px) a finger moves before the gesture is judged: a pull only when it then goes
+ * mostly down, so a thumb's sideways swipe with a little drift stays a swipe or a tile row's scroll.
+ */
+export const PULL_SLOP_PX = 10;
+
+/** Whether a touch that has moved this far from where it began is a pull down. */
+export function isPullStart(dx: number, dy: number): boolean {
+  return dy > PULL_SLOP_PX && dy > Math.abs(dx);
+}
 
 export interface PullToRefreshProps {
   readonly children: ReactNode;
@@ -72,20 +82,35 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
         });
     };
 
-    let startY: number | null = null;
+    // Where the touch began while it may still become a pull; claimed once judged a pull.
+    let start: { readonly x: number; readonly y: number; claimed: boolean } | null = null;
     let distance = 0;
 
     const onStart = (event: TouchEvent) => {
-      startY =
-        element.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
+      const touch = event.touches[0];
+      start =
+        element.scrollTop <= 0 && event.touches.length === 1
+          ? { x: touch.clientX, y: touch.clientY, claimed: false }
+          : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      const dy = event.touches[0].clientY - startY;
-      if (element.scrollTop > 0 || (dy <= 0 && distance === 0)) {
-        startY = null;
+      if (start === null) return;
+      const touch = event.touches[0];
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (element.scrollTop > 0) {
+        start = null;
         return;
+      }
+      if (!start.claimed) {
+        // Inside the slop nothing is decided and the browser keeps the touch.
+        if (Math.hypot(dx, dy) <= PULL_SLOP_PX) return;
+        if (!isPullStart(dx, dy)) {
+          start = null;
+          return;
+        }
+        start.claimed = true;
       }
       // Keep the page still while the indicator follows the finger.
       if (event.cancelable) event.preventDefault();
@@ -93,9 +118,10 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
       setPull(distance);
     };
     const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      release(distance);
+      if (start === null) return;
+      const claimed = start.claimed;
+      start = null;
+      if (claimed) release(distance);
     };
 
     // A mouse or a pen drags the view down the same way; touches come as the touch events above.

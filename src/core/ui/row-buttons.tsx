@@ -4,7 +4,11 @@ import { MoreVerticalIcon } from './icons';
 import { RowNameIdContext } from './user-row';
 import './row-buttons.css';
 
-/** A text button at the end of a user row. */
+/**
+ * A text button at the end of a user row: its text is its name, the row's name line its
+ * description, so fifteen Cancels each say whose invitation they cancel. It answers a touch 44 px
+ * high, as the icon buttons do.
+ */
 export function RowTextButton(props: {
   readonly label: string;
   /** Filled in the action colour (or `color`), or outlined on white. */
@@ -14,6 +18,7 @@ export function RowTextButton(props: {
   readonly color?: string;
   readonly onClick: () => void;
 }): ReactNode {
+  const nameId = useContext(RowNameIdContext);
   const classes = ['k-cell-button', `k-cell-button--${props.look}`];
   if (props.wide) classes.push('k-cell-button--wide');
   return (
@@ -21,6 +26,7 @@ export function RowTextButton(props: {
       type="button"
       className={classes.join(' ')}
       style={props.color === undefined ? undefined : { backgroundColor: props.color }}
+      aria-describedby={nameId}
       onClick={props.onClick}
     >
       {props.label}

@@ -43,15 +43,23 @@ describe('ToastLayer', () => {
     expect(status()).toBeEmptyDOMElement();
   });
 
-  it('goes away at once on a tap', async () => {
+  it('takes no tap on its text; its own button acts and takes it away at once', async () => {
+    const undo = vi.fn();
     let settled = false;
     act(() => {
-      void toaster.show('Znajomy usunięty').then(() => {
-        settled = true;
-      });
+      void toaster
+        .show('Zaproszenie usunięte', { action: { label: 'Cofnij', onPress: undo } })
+        .then(() => {
+          settled = true;
+        });
     });
-    fireEvent.click(screen.getByText('Znajomy usunięty'));
+    fireEvent.click(screen.getByText('Zaproszenie usunięte'));
     await act(() => Promise.resolve());
+    expect(settled).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cofnij' }));
+    await act(() => Promise.resolve());
+    expect(undo).toHaveBeenCalledTimes(1);
     expect(settled).toBe(true);
     expect(status()).toBeEmptyDOMElement();
   });

@@ -13,23 +13,31 @@ import './toast-layer.css';
 
 export const DEFAULT_TOAST_DURATION_MS = 2500;
 
+/** A toast's own button, such as Undo; pressing it also takes the toast away. */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface Toaster {
   /** Shows the text after any toast before it; settles when this toast goes away. */
-  show(text: string, options?: { durationMs?: number }): Promise<void>;
+  show(text: string, options?: { durationMs?: number; action?: ToastAction }): Promise<void>;
 }
 
 interface PendingToast {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly action: ToastAction | null;
   readonly resolve: () => void;
 }
 
 const ToastContext = createContext<Toaster | null>(null);
 
 /**
- * Shows toasts one at a time, centred over its children. A tap dismisses the current one.
- * Toasts still waiting when the layer goes away never settle.
+ * Shows toasts one at a time, near the bottom of the screen, clear of an error look's heading in
+ * the middle. A toast takes no taps but those on its own button: a tap meant for the row under
+ * it reaches the row. Toasts still waiting when the layer goes away never settle.
  */
 export function ToastLayer(props: { children: ReactNode }): ReactNode {
   const queue = useRef<PendingToast[]>([]);
@@ -55,7 +63,8 @@ export function ToastLayer(props: { children: ReactNode }): ReactNode {
       show(text, options) {
         return new Promise<void>((resolve) => {
           const durationMs = options?.durationMs ?? DEFAULT_TOAST_DURATION_MS;
-          queue.current.push({ id: nextId.current++, text, durationMs, resolve });
+          const action = options?.action ?? null;
+          queue.current.push({ id: nextId.current++, text, durationMs, action, resolve });
           if (queue.current.length === 1) showNext();
         });
       },
@@ -76,8 +85,20 @@ export function ToastLayer(props: { children: ReactNode }): ReactNode {
       {createPortal(
         <div className="k-toast-layer" role="status" aria-live="polite">
           {current && (
-            <div key={current.id} className="k-toast" onClick={() => dismiss(current)}>
-              {current.text}
+            <div key={current.id} className="k-toast">
+              <span className="k-toast__text">{current.text}</span>
+              {current.action && (
+                <button
+                  type="button"
+                  className="k-toast__action"
+                  onClick={() => {
+                    current.action?.onPress();
+                    dismiss(current);
+                  }}
+                >
+                  {current.action.label}
+                </button>
+              )}
             </div>
           )}
         </div>,

@@ -4,6 +4,7 @@ import type { User } from '@/core/model/user';
 import { ContentUtils } from '@/core/text/content-utils';
 import { KelmoCircleAvatar } from './kelmo-circle-avatar';
 import './user-row.css';
+import './visually-hidden.css';
 
 /** What tells one kind of user row from another: the second line, the buttons, what a tap does. */
 export interface UserRowParts {
@@ -79,6 +80,8 @@ export function UserRow(props: UserRowProps): ReactNode {
             </>
           )}
         </span>
+        {/* The dot drawn on the avatar, said with the name. */}
+        {props.showDot && <span className="k-visually-hidden">, {texts.new_mark_label}</span>}
         <span className={`k-cell__subtitle k-cell__subtitle--lines-${subtitleMaxLines}`}>
           {props.subtitle}
         </span>

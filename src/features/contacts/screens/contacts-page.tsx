@@ -18,6 +18,7 @@ import { AppBar } from '@/core/ui/app-bar';
 import { TabBar } from '@/core/ui/tab-bar';
 import { ToastLayer } from '@/core/ui/toast-layer';
 import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
+import { useWaitingActionNotices } from '@/core/ui/use-waiting-action-notices';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { CountersStore } from '@/features/contacts/state/counters-store';
 import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
@@ -150,8 +151,9 @@ function ContactsScreen(props: {
   );
 }
 
-/** The bus's notices; inside the screen's toast layer. */
+/** The bus's notices and those of actions waiting for Undo; inside the screen's toast layer. */
 function MessengerNotices({ messenger }: { readonly messenger: MessengerStore }): ReactNode {
   useMessengerToasts(messenger);
+  useWaitingActionNotices();
   return null;
 }

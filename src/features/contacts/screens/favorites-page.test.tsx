@@ -42,8 +42,8 @@ const scrollView = () => document.querySelector('.k-ptr__scroll') as HTMLElement
 
 /** A finger pulling the scroll view down past the threshold and letting go. */
 function pullDown() {
-  fireEvent.touchStart(scrollView(), { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(scrollView(), { touches: [{ clientY: 300 }] });
+  fireEvent.touchStart(scrollView(), { touches: [{ clientX: 0, clientY: 0 }] });
+  fireEvent.touchMove(scrollView(), { touches: [{ clientX: 0, clientY: 300 }] });
   fireEvent.touchEnd(scrollView(), { touches: [] });
 }
 

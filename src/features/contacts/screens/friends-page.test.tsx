@@ -112,8 +112,8 @@ function scrollNearEnd() {
 /** Drags the page's scroll view down far enough to refresh. */
 function pull() {
   const view = document.querySelector<HTMLElement>('.k-ptr__scroll')!;
-  fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
+  fireEvent.touchStart(view, { touches: [{ clientX: 0, clientY: 10 }] });
+  fireEvent.touchMove(view, { touches: [{ clientX: 0, clientY: 250 }] });
   fireEvent.touchEnd(view, { touches: [] });
 }
 

@@ -1,9 +1,20 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
+import type { AppLocalizations } from '@/core/l10n/app-localizations';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
+import { ContentUtils } from '@/core/text/content-utils';
+import { announce } from '@/core/ui/announcer';
 import { failureReasonOf, ListStatus } from '@/core/ui/list-status';
 import { isolatedIn } from '@/core/ui/isolated-text';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
@@ -23,6 +34,21 @@ import './friends-page.css';
 
 /** Up to this many friends, the tab also suggests new ones. */
 const SUGGESTIONS_UP_TO = 10;
+/** The shortest text the server searches for. */
+const MIN_SEARCH_LENGTH = 3;
+
+/** Today's birthdays whose name holds the searched text, as the server matches friends by name. */
+function birthdaysMatching(
+  birthdays: readonly User[],
+  query: string,
+  texts: AppLocalizations,
+): readonly User[] {
+  const wanted = query.trim().toLocaleLowerCase(texts.localeName);
+  if (wanted === '') return birthdays;
+  return birthdays.filter((user) =>
+    ContentUtils.getName(user, texts).toLocaleLowerCase(texts.localeName).includes(wanted),
+  );
+}
 
 export interface FriendsPageProps {
   readonly hostNavigation: HostNavigation;
@@ -160,7 +186,13 @@ function FriendsPageData(props: {
   const { state, callbacks, scrollElement } = props;
   const texts = useAppLocalizations();
   const friends = useMemo(() => state.items.filter(isFriend), [state.items]);
-  const birthdays = state.birthdays ?? [];
+  const searched = state.source === 'search';
+  const query = props.query;
+  const birthdays = useMemo(
+    () =>
+      searched ? birthdaysMatching(state.birthdays ?? [], query, texts) : (state.birthdays ?? []),
+    [searched, state.birthdays, query, texts],
+  );
   const birthdaysBlock = useRef<HTMLDivElement>(null);
   useRowsStayWhenBirthdaysCome(
     state.birthdays === null && friends.length > 0,
@@ -168,11 +200,26 @@ function FriendsPageData(props: {
     birthdaysBlock,
     scrollElement,
   );
+  const tooShort = query.trim().length > 0 && query.trim().length < MIN_SEARCH_LENGTH;
+  // A search's answer is said to a screen reader, as the results appear away from the field:
+  // when the answer comes, not at every letter typed before it.
+  const answer = useRef({ texts, query, count: friends.length });
+  useEffect(() => {
+    answer.current = { texts, query, count: friends.length };
+  });
+  useEffect(() => {
+    if (!searched) return;
+    const { texts: words, query: text, count } = answer.current;
+    announce(
+      count === 0 ? words.search_no_match(`\u2068${text}\u2069`) : words.search_results(count),
+    );
+  }, [state.items, searched]);
   return (
     <div className="k-friends-page__content">
       {state.total !== 0 ? (
         <>
           {props.search}
+          {tooShort && <TextPlaceholder text={texts.search_too_short} margin="0.75rem 1rem" />}
           {birthdays.length > 0 && (
             // Its own formatting context: its height holds the divider's margins too.
             <div ref={birthdaysBlock} style={{ display: 'flow-root' }}>

@@ -68,8 +68,8 @@ function renderPage() {
 /** A finger pulling the scroll view down from its top and letting go. */
 function pullDown() {
   const scroll = document.querySelector('.k-ptr__scroll') as HTMLElement;
-  fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+  fireEvent.touchStart(scroll, { touches: [{ clientX: 0, clientY: 0 }] });
+  fireEvent.touchMove(scroll, { touches: [{ clientX: 0, clientY: 300 }] });
   fireEvent.touchEnd(scroll, { touches: [] });
 }
 

@@ -15,6 +15,7 @@ import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-l
 import { useSubPageLocation } from './lists/contact-tiles';
 import { FollowingSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
+import { useShownRequests } from './use-shown-requests';
 
 /** Suggestions follow the received invitations while no more than this many wait. */
 const SUGGESTIONS_MAX_WAITING = 5;
@@ -36,6 +37,10 @@ export function InvitationsPage({
   const state = useStoreState(requests);
   const callbacks = useCallbackEvents(hostNavigation);
   const sentLocation = useSubPageLocation('sent');
+  const data = state.kind === 'data' ? state : null;
+  const sent = useShownRequests(data?.sent ?? null);
+  const wait = useShownRequests(data?.wait ?? null);
+
   const refresh = () => {
     void requests.load(true);
     scope.read(CountersStore).update();
@@ -60,22 +65,18 @@ export function InvitationsPage({
           <TileSection
             title={texts.header_sent}
             location={sentLocation}
-            users={state.sent}
+            users={sent}
             placeholder={texts.invite_empty_message}
             placeholderHint={texts.invite_empty_hint}
             callbacks={callbacks}
           />
-          {state.wait.length > 0 && (
+          {wait.length > 0 && (
             <FollowingSection title={texts.header_received}>
-              <ContactRows
-                items={state.wait}
-                cellType={VerticalCellType.accept}
-                callbacks={callbacks}
-              />
+              <ContactRows items={wait} cellType={VerticalCellType.accept} callbacks={callbacks} />
               <LoadingMoreRow loading={state.loadingMore} />
             </FollowingSection>
           )}
-          {state.wait.length <= SUGGESTIONS_MAX_WAITING && (
+          {wait.length <= SUGGESTIONS_MAX_WAITING && (
             <SuggestionList onOpenProfile={(user) => void callbacks.openProfile(user)} spaced />
           )}
         </>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { noticeWords } from '@/core/bus/testing/notice-words';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { Messenger } from '@/core/bus/messenger';
+import { waitingActions } from '@/core/bus/waiting-actions';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppRouter } from '@/core/routing/app-router';
 import { RoutePageContext } from '@/core/routing/route-page-context';
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const key of waitingActions.keys) waitingActions.undo(key);
   bed.contacts.dispose();
   serviceRegistry.reset();
   window.location.hash = '';
@@ -64,21 +66,51 @@ describe('SentInvitations', () => {
     expect(cancelButtons()).toHaveLength(3);
   });
 
+  const names = () =>
+    [...document.querySelectorAll('.k-cell__title')].map((title) => title.textContent);
+
   it.each([
     ['a friend invitation', 'Name1', 'cancelFriendRequest', 1],
     ['a relationship invitation', 'Name3', 'rejectRelationship', 3],
-  ] as const)('cancels %s on its own endpoint and drops its row', async (_, name, method, id) => {
+  ] as const)(
+    'cancels %s: the row goes at once, the request on its own endpoint when the notice goes',
+    async (_, name, method, id) => {
+      renderPage();
+      await act(settle);
+      const row = screen.getByRole('button', { name: new RegExp(name) }).closest('.k-cell');
+      fireEvent.click((row as HTMLElement).querySelector('button.k-cell-button') as HTMLElement);
+      await act(settle);
+      expect(cancelButtons()).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
+      expect(bed.contacts.api.argsOf(method)).toEqual([]);
+
+      act(() => waitingActions.sendAll());
+      await act(settle);
+      expect(bed.contacts.api.argsOf(method)).toEqual([[id]]);
+      expect(cancelButtons()).toHaveLength(2);
+      // Said once, by the notice with Undo, not again when the server agrees.
+      expect(bed.contacts.messages.map((m) => noticeWords(m.message))).not.toContain(
+        'Zaproszenie usunięte',
+      );
+    },
+  );
+
+  it('Undo puts the row back in its place and sends nothing', async () => {
     renderPage();
     await act(settle);
-    const row = screen.getByRole('button', { name: new RegExp(name) }).closest('.k-cell');
-    fireEvent.click((row as HTMLElement).querySelector('button.k-cell-button') as HTMLElement);
+    const before = names();
+    fireEvent.click(cancelButtons()[1]);
     await act(settle);
-    expect(bed.contacts.api.argsOf(method)).toEqual([[id]]);
-    expect(cancelButtons()).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: new RegExp(name) })).toBeNull();
-    expect(bed.contacts.messages.map((m) => noticeWords(m.message))).toContain(
-      'Zaproszenie usunięte',
-    );
+    expect(names()).toEqual([before[0], before[2]]);
+
+    act(() => {
+      for (const key of waitingActions.keys) waitingActions.undo(key);
+    });
+    expect(names()).toEqual(before);
+    act(() => waitingActions.sendAll());
+    await act(settle);
+    expect(bed.contacts.api.argsOf('cancelFriendRequest')).toEqual([]);
+    expect(bed.contacts.api.argsOf('rejectRelationship')).toEqual([]);
   });
 
   it('shows the error look when the first load fails', async () => {

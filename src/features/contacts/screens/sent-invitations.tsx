@@ -10,6 +10,7 @@ import { contactsStateHolders } from '@/features/contacts/state/contacts-state-h
 import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import { ContactsSubPage, type ContactsSubPageProps } from './contacts-sub-page';
 import { useCallbackEvents } from './use-callback-events';
+import { useShownRequests } from './use-shown-requests';
 
 /** Every invitation the user sent, each with Cancel, page by page; the page has its own invitations store. */
 export function SentInvitations(props: ContactsSubPageProps): ReactNode {
@@ -38,6 +39,7 @@ function SentInvitationsBody({
       scrollController.onScrollEnd = null;
     };
   }, [scrollController, requests]);
+  const sent = useShownRequests(state.kind === 'data' ? state.sent : null);
   return (
     <ContactsSubPage
       className="sent-invitations-page"
@@ -47,15 +49,15 @@ function SentInvitationsBody({
       onRetry={() => void requests.load(true)}
       scrollController={scrollController}
     >
-      {state.kind === 'data' && state.sent.length === 0 && (
+      {state.kind === 'data' && sent.length === 0 && (
         <TextPlaceholder
           text={texts.invite_empty_message}
           hint={texts.invite_empty_hint}
           margin="1rem"
         />
       )}
-      {state.kind === 'data' && state.sent.length > 0 && (
-        <ContactRows items={state.sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
+      {state.kind === 'data' && sent.length > 0 && (
+        <ContactRows items={sent} cellType={VerticalCellType.cancel} callbacks={callbacks} />
       )}
       {state.kind === 'data' && <LoadingMoreRow loading={state.loadingMore} />}
     </ContactsSubPage>

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { waitingActions } from '@/core/bus/waiting-actions';
 import type { User } from '@/core/model/user';
 import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
 import { StoreScopeHandle, provide } from '@/core/state/store-scope';
@@ -94,6 +95,8 @@ describe('CallbackEvents', () => {
     ['onCancel', RequestType.friend, 'cancelFriendRequest'],
   ] as const)('%s of a %s invitation calls %s on the server', async (operation, type, method) => {
     callbacks[operation](friendRequest(4, type, RequestState.wait));
+    // A decline or a cancel waits for its notice with Undo to go.
+    waitingActions.sendAll();
     await waitFor(() => expect(bed.api.argsOf(method)).toEqual([[4]]));
   });
 

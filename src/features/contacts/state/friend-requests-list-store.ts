@@ -85,12 +85,14 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
     void this.report(call, new Message(fixedNotice('notice_request_sent'), 'send_request'));
   }
 
-  cancelRequest(userId: number, type: RequestType): void {
+  /** `quiet`: the user was told already (the notice with Undo); only a failure is said. */
+  cancelRequest(userId: number, type: RequestType, options: { quiet?: boolean } = {}): void {
     const call =
       type === RequestType.friend
         ? this._repo.cancelFriendRequest(userId)
         : this._repo.cancelRelationshipRequest(userId);
-    void this.report(call, new Message(fixedNotice('notice_request_cancelled'), 'cancel_request'));
+    const done = new Message(fixedNotice('notice_request_cancelled'), 'cancel_request');
+    void this.report(call, options.quiet === true ? null : done);
   }
 
   acceptInvite(request: FriendRequest): void {
@@ -108,9 +110,9 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
     );
   }
 
-  declineInvite(request: FriendRequest): void {
+  declineInvite(request: FriendRequest, options: { quiet?: boolean } = {}): void {
     if (request.type === RequestType.relationship) {
-      void this.declineRelationship(request.userId);
+      void this.declineRelationship(request.userId, options);
     } else {
       void this.report(this.declineFriend(request.userId), null);
     }
@@ -128,7 +130,7 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
     return this._repo.declineFriend(userId);
   }
 
-  async declineRelationship(userId: number): Promise<void> {
+  async declineRelationship(userId: number, options: { quiet?: boolean } = {}): Promise<void> {
     const failed = new Message(
       fixedNotice('notice_relationship_decline_failed'),
       'decline_relationship_error',
@@ -142,7 +144,8 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
     } catch (error) {
       console.debug(String(error));
     }
-    if (!this.isClosed) this.showMessage(message);
+    if (this.isClosed || (options.quiet === true && message !== failed)) return;
+    this.showMessage(message);
   }
 
   /** Invites a suggested member to friendship and shows the invitation at once. */

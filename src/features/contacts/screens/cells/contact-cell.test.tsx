@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { waitingActions } from '@/core/bus/waiting-actions';
 import type { User } from '@/core/model/user';
 import { KelmoColors } from '@/core/theme/kelmo-colors';
 import { favorite, friend, friendRequest } from '@/features/contacts/api/contact-fixtures';
@@ -190,6 +191,9 @@ describe('a received invitation (accept)', () => {
     await waitFor(() => expect(bed.contacts.api.argsOf('acceptFriend')).toEqual([[5]]));
 
     fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
+    // The request goes when the notice with Undo goes.
+    expect(bed.contacts.api.argsOf('rejectFriend')).toEqual([]);
+    act(() => waitingActions.sendAll());
     await waitFor(() => expect(bed.contacts.api.argsOf('rejectFriend')).toEqual([[5]]));
   });
 
@@ -249,6 +253,7 @@ describe('a sent invitation (cancel)', () => {
     bed.render(cell(VerticalCellType.cancel, request));
 
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    act(() => waitingActions.sendAll());
     await waitFor(() => expect(bed.contacts.api.argsOf('cancelFriendRequest')).toEqual([[4]]));
     expect(bed.nav.requests).toEqual([]);
 
