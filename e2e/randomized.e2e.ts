@@ -11,7 +11,8 @@ import {
   type ScreenName,
 } from './fixtures/module-screens';
 import { expect, photoForEveryMember, test, type PrivateApi } from './fixtures/private-fake-api';
-import type { TestHost } from './fixtures/test-host';
+import { defaultSession, type TestHost } from './fixtures/test-host';
+import { storedLists } from './support/stored-lists';
 import { TEST_API_ORIGIN } from './support/test-ports';
 
 /** The seed of CI; others are tried with RANDOMIZED_SEEDS=1,2,3 (side by side). */
@@ -47,7 +48,12 @@ interface Run {
   screen: ScreenName;
   inFlight: number;
   lastTraffic: number;
+  /** The user the module's session names now. */
+  userId: number;
 }
+
+/** The user of the host's own session, the one the page loads with. */
+const FIRST_USER = 1000;
 
 const ids = (records: readonly JsonObject[]) => records.map((record) => record.id as number);
 const sortedText = (list: readonly number[]) => JSON.stringify([...list].sort((a, b) => a - b));
@@ -304,6 +310,7 @@ async function goTo(run: Run, screen: ScreenName): Promise<void> {
   run.lastTraffic = Date.now();
   await quiet(run);
   run.screen = screen;
+  // Only the fragment changes: the page, and the session it has, stay.
   await run.host.open(SCREENS[screen]);
   await expect(screenRoot(run.page, screen)).toBeVisible();
   await quiet(run);
@@ -347,7 +354,57 @@ const tap =
     }
   };
 
+/** The session the module has now, again (after a sign-out, the same user signs in). */
+function sameUser(run: Run): JsonObject {
+  const session = defaultSession(run.api.token);
+  return { ...session, user: { ...(session.user as JsonObject), userId: run.userId } };
+}
+
+/** The session of another user, over the same token: their lists are the server's new data. */
+async function anotherUser(run: Run): Promise<string> {
+  run.userId += 1;
+  await run.api.control('reset', { seed: run.random.int(1, 1_000_000), dataset: DATASET });
+  const session = defaultSession(run.api.token);
+  return JSON.stringify({
+    ...session,
+    user: { ...(session.user as JsonObject), userId: run.userId },
+  });
+}
+
 const ACTIONS_TABLE: readonly [number, string, Action][] = [
+  [
+    1,
+    'another user',
+    async (run) => {
+      const session = await anotherUser(run);
+      await run.host.sendEvent('session_client/get', { data: session });
+      return `session of user ${run.userId}`;
+    },
+  ],
+  [
+    1,
+    'sign out and in',
+    async (run) => {
+      expect(await run.host.call('kelmo/system', 'clearData')).toMatchObject({ result: true });
+      const other = run.random.next() < 0.5;
+      const session = other ? await anotherUser(run) : JSON.stringify(sameUser(run));
+      await run.host.sendEvent('session_client/get', { data: session });
+      return `clearData, then user ${run.userId}`;
+    },
+  ],
+  [
+    1,
+    'renewal to another user',
+    async (run) => {
+      // Only a pull asks again without a page load, which would start with the host's own session.
+      if (run.screen === 'likesYou' || run.screen === 'sent') return null;
+      const session = await anotherUser(run);
+      await run.host.setAnswer('session_client/set', 'invalidate', { result: session });
+      await run.api.setFaults({ status: { code: 401, path: '/v3/', times: 1 } });
+      await pullDown(scrollView(run.page, run.screen));
+      return `renewal to user ${run.userId}`;
+    },
+  ],
   [3, 'remove friend', hostAction('delete_friend', (s) => ids(s.friends))],
   [
     2,
@@ -454,6 +511,7 @@ async function randomRun(
     screen: 'friends',
     inFlight: 0,
     lastTraffic: Date.now(),
+    userId: FIRST_USER,
   };
   watchTraffic(context, run);
   const errors: string[] = [];
@@ -474,6 +532,11 @@ async function randomRun(
     // The module may still be on its way to a request: the quiet point starts after the burst.
     run.lastTraffic = Date.now();
     await quiet(run);
+    // Nothing of an earlier user is kept: the screen's lists are the server's (below), and the
+    // storage holds the current user's alone.
+    await expect
+      .poll(async () => (await storedLists(page)).filter((list) => list.userId !== run.userId))
+      .toEqual([]);
     const problems = await divergence(run);
     if (problems !== '') {
       throw new Error(

@@ -43,6 +43,29 @@ test.describe('the Content-Security-Policy of index.html', () => {
     const policy = policyOf(html);
     expectModuleOnlyScripts(html, policy);
     expect(policy.get('connect-src')).toEqual([TEST_API_ORIGIN]);
+    // Avatars from the API's origin only, by default: no tracking pixel on any other host.
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', TEST_API_ORIGIN]);
+  });
+
+  test('of a build with image origins allows images from those hosts alone', async () => {
+    test.setTimeout(120_000);
+    const outDir = await mkdtemp(join(tmpdir(), 'kelmo-csp-'));
+    try {
+      await buildModule(outDir, {
+        apiOrigin: 'https://api.example.com',
+        hostOrigin: null,
+        imageOrigins: 'https://img1.example.com, https://img2.example.com',
+      });
+      const policy = policyOf(await readFile(join(outDir, 'index.html'), 'utf8'));
+      expect(policy.get('img-src')).toEqual([
+        "'self'",
+        'data:',
+        'https://img1.example.com',
+        'https://img2.example.com',
+      ]);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
   });
 
   test('of a build with a crash reporter also allows connections to the reporter host', async () => {

@@ -214,9 +214,8 @@ test.describe('clearData', () => {
     expect(await host.call('kelmo/system', 'clearData')).toMatchObject({ result: true });
     expect(await storedLists(page)).toEqual([]);
 
-    // A reload of the shown list lands after the sign-out: it is not kept either.
-    await pullDown(scrollView(page, 'friends'));
-    await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', '50');
+    // Signed out: the pages are built anew without the user's rows, and nothing is kept again.
+    await expect(friendRows(page)).toHaveCount(0);
     await page.waitForTimeout(2_000);
     expect(await storedLists(page)).toEqual([]);
   });

@@ -164,7 +164,11 @@ export class KelmoHost {
     await this.call(SYSTEM_CHANNEL, 'open', { route });
   }
 
-  /** Wipes every list the module keeps (at sign-out). */
+  /**
+   * Wipes every list the module keeps (at sign-out). Fails with a `ModuleCallError` whose error
+   * code is `MODULE_ERROR_CODES.storage` when the web view's storage could not be wiped: the
+   * module then shows and holds nothing, but the storage may; clear the website data.
+   */
   async clearData(): Promise<void> {
     await this.call(SYSTEM_CHANNEL, 'clearData', null);
   }

@@ -1,5 +1,6 @@
 import schema from '../docs/host-protocol.schema.json';
 import { ProtocolSchema, TrafficCheck, type Sender } from './protocol-check';
+import { MODULE_ERROR_CODES } from './protocol-types';
 
 const protocol = new ProtocolSchema(schema);
 
@@ -188,6 +189,11 @@ describe('replies against their calls', () => {
       { type: 'reply', id: 7, error: { ...noError, code: 'unknown_route' } },
     ],
     [
+      'clearData that could not wipe the storage',
+      call('kelmo/system', 'clearData'),
+      { type: 'reply', id: 7, error: { ...noError, code: MODULE_ERROR_CODES.storage } },
+    ],
+    [
       'clearData by an older module',
       call('kelmo/system', 'clearData'),
       { type: 'reply', id: 7, notImplemented: true },
@@ -212,6 +218,11 @@ describe('replies against their calls', () => {
       'open, failing otherwise',
       call('kelmo/system', 'open', { route: '/x' }),
       { type: 'reply', id: 7, error: noError },
+    ],
+    [
+      'clearData, failing otherwise',
+      call('kelmo/system', 'clearData'),
+      { type: 'reply', id: 7, error: { ...noError, code: MODULE_ERROR_CODES.unknownRoute } },
     ],
   ])('rejects the answer to %s', (_name, theCall, reply) => {
     expect(protocol.exchange(theCall, reply)).not.toEqual([]);

@@ -29,6 +29,14 @@ export interface Direction {
   readonly params: Readonly<Record<string, JsonValue>>;
 }
 
+/** The codes of the module's error replies on `kelmo/system`. */
+export const MODULE_ERROR_CODES = {
+  /** `open`: the route matches nothing, or is longer than 2,000 characters. */
+  unknownRoute: 'unknown_route',
+  /** `clearData`: the storage could not be wiped; memory and pages are cleared all the same. */
+  storage: 'storage',
+} as const;
+
 /** The user actions the module acts on when the host reports them. */
 export const ACTION_NAMES = [
   'create_relationship',

@@ -35,5 +35,21 @@ export function readSettings(env) {
     ? readOrigin('KELMO_HOST_ORIGIN', env.KELMO_HOST_ORIGIN, { httpOnLoopbackOnly: true })
     : null;
   const crashReporterDsn = env.KELMO_CRASH_REPORTER_DSN || null;
-  return { apiOrigin, hostOrigin, crashReporterDsn };
+  return {
+    apiOrigin,
+    hostOrigin,
+    crashReporterDsn,
+    imageOrigins: readImageOrigins(env, apiOrigin),
+  };
+}
+
+/** The hosts avatars may come from: KELMO_IMAGE_ORIGINS, origins split by commas or spaces. */
+function readImageOrigins(env, apiOrigin) {
+  const value = env.KELMO_IMAGE_ORIGINS?.trim();
+  if (!value) return [apiOrigin];
+  const origins = value
+    .split(/[\s,]+/)
+    .filter((origin) => origin !== '')
+    .map((origin) => readOrigin('KELMO_IMAGE_ORIGINS', origin, { httpOnLoopbackOnly: true }));
+  return [...new Set(origins)];
 }

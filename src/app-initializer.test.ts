@@ -59,13 +59,14 @@ function registerServices(registry: ServiceRegistry): void {
 }
 
 describe('registerPlatformServices, then registerAreaServices', () => {
-  it('registers the seventeen services in dependency order, each with its kind', () => {
+  it('registers the eighteen services in dependency order, each with its kind', () => {
     const registry = new RecordingRegistry();
     registerServices(registry);
     expect(registry.rows).toEqual([
       'AnalyticsService singleton',
       'Messenger singleton',
       'Logger singleton',
+      'ListOwner singleton',
       'SessionClient singleton',
       'HttpClient singleton',
       'StoredLists singleton',

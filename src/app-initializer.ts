@@ -10,6 +10,7 @@ import { createOnlineApi } from '@/core/online/online-api';
 import { OnlineUpdater } from '@/core/online/online-updater';
 import { OnlineUpdaterImpl } from '@/core/online/online-updater-impl';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { ListOwner } from '@/core/session/list-owner';
 import { settings } from '@/core/settings';
 import { IndexedDbListStore } from '@/core/storage/indexed-db-list-store';
 import { StoredLists } from '@/core/storage/stored-lists';
@@ -56,6 +57,8 @@ export function registerAreaServices(registry: ServiceRegistry): void {
     store: new IndexedDbListStore(),
     lists: [...contactStoredLists, ...blacklistStoredLists],
     lifetimeMs: DAY_MS,
+    // The one owner every session passes: the cache follows it, and so do the requests.
+    owner: registry.isRegistered(ListOwner) ? registry.get(ListOwner) : undefined,
   });
   registry.registerSingleton(StoredLists, storedLists);
   registry.registerSingleton(Cache, storedLists);

@@ -65,12 +65,20 @@ describe('open', () => {
     ['no route', { where: '/blacklist' }],
     ['a route that is no text', { route: 2 }],
     ['text that is no JSON', '/blacklist'],
+    ['a route over 2,000 characters', { route: `/friends/0${'0'.repeat(2_000)}` }],
   ])('answers %s with unknown_route and changes nothing', async (_name, args) => {
     await memory.set('friends', ['ann']);
     const reply = await act(() => host.call('kelmo/system', 'open', args));
     expect(reply).toMatchObject({ error: { code: 'unknown_route' } });
     expect(window.location.hash).toBe('#/friends/0');
     expect(memory.isFresh('friends')).toBe(true);
+  });
+
+  it('echoes at most a short prefix of a refused route', async () => {
+    const route = `/${'x'.repeat(1_000_000)}`;
+    const reply = await act(() => host.call('kelmo/system', 'open', { route }));
+    expect(reply).toMatchObject({ error: { code: 'unknown_route' } });
+    expect(JSON.stringify(reply).length).toBeLessThan(300);
   });
 });
 
@@ -87,5 +95,15 @@ describe('clearData', () => {
     expect(await host.call('kelmo/system', 'clearData')).toMatchObject({ result: true });
     expect(await memory.get('friends')).toBeNull();
     expect(store.records.size).toBe(0);
+  });
+
+  it('replies the storage error when the storage cannot be wiped, and keeps nothing in memory', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await memory.set('friends', ['ann']);
+    store.failing.set('clear', new Error('the storage failed in the test'));
+    expect(await host.call('kelmo/system', 'clearData')).toMatchObject({
+      error: { code: 'storage' },
+    });
+    expect(await memory.get('friends')).toBeNull();
   });
 });

@@ -9,6 +9,12 @@ import { textForm } from '@/core/text/text-form';
 
 /** Code of the error reply to an `open` whose route matches nothing. */
 export const UNKNOWN_ROUTE = 'unknown_route';
+/** Code of the error reply to a `clearData` whose storage could not be wiped. */
+export const STORAGE_FAILED = 'storage';
+/** The longest route `open` takes: a fragment of this web view, never a document. */
+export const MAX_ROUTE_LENGTH = 2_000;
+/** How much of a refused route the error reply echoes. */
+const ECHOED_LENGTH = 80;
 
 /** The route of an `open`: `{"route": "/friends/2"}`, as an object or as its JSON text. */
 function routeOf(args: JsonValue): string | null {
@@ -35,17 +41,28 @@ export function registerSystemCalls(
   const lists = registry.get(StoredLists);
   onSystemCall('open', async (args) => {
     const route = routeOf(args);
-    const router = moduleRouter(routes);
-    if (route === null || !router.matches(route)) {
-      throw new HostCallError(UNKNOWN_ROUTE, `No route matches ${textForm(args)}`, null);
+    if (route === null || route.length > MAX_ROUTE_LENGTH || !moduleRouter(routes).matches(route)) {
+      const shown = textForm(args);
+      const echoed = shown.length > ECHOED_LENGTH ? `${shown.slice(0, ECHOED_LENGTH)}…` : shown;
+      throw new HostCallError(UNKNOWN_ROUTE, `No route matches ${echoed}`, null);
     }
+    const router = moduleRouter(routes);
     // The new pages show the cached lists at once, and ask the server for every one of them.
     lists.markAllStale();
     await router.open(route);
     return true;
   });
   onSystemCall('clearData', async () => {
-    await lists.clear();
+    // Memory and the pages are emptied either way; only the storage can fail to be.
+    try {
+      await lists.clear();
+    } catch (error) {
+      throw new HostCallError(
+        STORAGE_FAILED,
+        `The kept lists could not be wiped: ${textForm(error)}`,
+        null,
+      );
+    }
     return true;
   });
 }

@@ -6,7 +6,7 @@
 import './early-errors';
 import { startDefaultJsonDecoder } from '@/core/http/worker-json-decoder';
 import { loadLanguage, resolveLanguage } from '@/core/l10n/language-loading';
-import { acceptSystemCalls, holdSystemCalls, installHostBridge } from '@/core/platform/host-bridge';
+import { acceptSystemCalls, installHostBridge } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { initialLocationOf } from '@/core/routing/initial-location';
 import { SessionClient } from '@/core/session/session-client';
@@ -31,9 +31,9 @@ function startRequestsLeft(session: Promise<unknown>): Promise<void> {
 }
 
 // The host may only talk to the module once `kelmoModule.receive` exists and `ready` is sent.
-installHostBridge();
-// The system back, `open` and `clearData` wait for the pages that answer them (./main).
-holdSystemCalls();
+// The system back, `open`, `clearData` and the host actions wait for the pages that answer them
+// (./main), from before `ready` on.
+installHostBridge(window, settings.hostOrigin, { holdCalls: true });
 /** How the start requests go ahead of their pages; the rest of the module ends the start. */
 export const earlyRequests = registerPlatformServices(serviceRegistry);
 // Opens the session channel now; the start requests wait for the session it brings.

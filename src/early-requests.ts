@@ -6,6 +6,8 @@ export const EARLY_ANSWER_LIFETIME_MS = 1_000;
 
 interface _Early {
   readonly answer: Promise<HttpResponse>;
+  /** The lists' owner's turn it was sent in: a caller of another turn asks for itself. */
+  readonly turn: number | null;
   /** When the answer came; null while the request is in flight. */
   answeredAt: number | null;
 }
@@ -31,6 +33,7 @@ export class EarlyRequests implements HttpClient {
   constructor(
     private readonly _client: HttpClient,
     private readonly _now: () => number = () => performance.now(),
+    private readonly _owner: { readonly turn: number } | null = null,
   ) {}
 
   /** A client whose GETs are kept for the caller who asks next; the answer reaches both. */
@@ -39,7 +42,7 @@ export class EarlyRequests implements HttpClient {
       const answer = this._client.request(options);
       const key = sameRequestKey(options);
       if (key !== null && !this._early.has(key)) {
-        const early: _Early = { answer, answeredAt: null };
+        const early: _Early = { answer, turn: this._owner?.turn ?? null, answeredAt: null };
         this._early.set(key, early);
         answer.then(
           () => (early.answeredAt = this._now()),
@@ -73,6 +76,8 @@ export class EarlyRequests implements HttpClient {
     const early = key === null ? undefined : this._early.get(key);
     if (key === null || early === undefined) return this._client.request(options);
     this._early.delete(key);
+    // Sent for another user (or before a sign-out): its answer is dropped, never this caller's.
+    if (early.turn !== (this._owner?.turn ?? null)) return this._client.request(options);
     const answeredAt = early.answeredAt;
     if (answeredAt !== null && this._now() - answeredAt > EARLY_ANSWER_LIFETIME_MS) {
       return this._client.request(options);

@@ -4,6 +4,7 @@ import { HttpClient } from '@/core/http/http-client';
 import { HostEvents } from '@/core/platform/host-events';
 import { HostCalls } from '@/core/platform/host-calls';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { ListOwner, ListOwnerImpl } from '@/core/session/list-owner';
 import { SessionClient } from '@/core/session/session-client';
 import { SessionClientImpl } from '@/core/session/session-client-impl';
 import { AnalyticsService } from '@/core/telemetry/analytics-service';
@@ -27,14 +28,23 @@ export function registerPlatformServices(registry: ServiceRegistry): EarlyReques
   );
   registry.registerSingleton(Messenger, Messenger.instance);
   registry.registerSingleton(Logger, new LoggerImpl(new HostCalls('kelmo/logger')));
+  // Whose lists these are: every session passes it first, and every request and cached list
+  // carries the turn it was asked in.
+  const owner = new ListOwnerImpl();
+  registry.registerSingleton(ListOwner, owner);
   registry.registerSingleton(
     SessionClient,
     new SessionClientImpl(
       new HostEvents('session_client/get'),
       new HostCalls('session_client/set'),
+      owner,
     ),
   );
-  const early = new EarlyRequests(createHttpClient(registry.get(SessionClient)));
+  const early = new EarlyRequests(
+    createHttpClient(registry.get(SessionClient), { owner }),
+    undefined,
+    owner,
+  );
   registry.registerSingleton(HttpClient, early);
   return early;
 }

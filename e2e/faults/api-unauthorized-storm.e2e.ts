@@ -25,7 +25,7 @@ async function expireToken(): Promise<string> {
   return String(token);
 }
 
-test('401 storm: 25 requests in flight when the token expires renew once and repeat each once', async ({
+test('401 storm: 25 requests when the token expires renew once; each goes once with the new token', async ({
   host,
   page,
 }) => {
@@ -49,10 +49,16 @@ test('401 storm: 25 requests in flight when the token expires renew once and rep
     .poll(async () => (await serverState()).favourites.youLike.length, { timeout: 60_000 })
     .toBe(before.favourites.youLike.length + 25);
   // The browser's request events may reach the test after the server has done its work.
-  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(50);
+  const withNewToken = () =>
+    sent.filter(({ request }) => request.headers()['application-session-token'] === renewed);
+  await expect.poll(() => withNewToken().length).toBeGreaterThanOrEqual(25);
   const isRepeat = ({ request }: (typeof sent)[number]) => request.headers()['retry-count'] === '1';
   const repeats = sent.filter(isRepeat);
-  const firsts = sent.filter((entry) => !isRepeat(entry));
+  // Sent with the expired token: those on the network before the renewal began. The others
+  // waited for it and left with the new token.
+  const firsts = sent.filter(
+    ({ request }) => request.headers()['application-session-token'] !== renewed,
+  );
   const invalidations = await host.calls('session_client/set', 'invalidate');
   reportFigures({
     'invalidate calls': String(invalidations.length),
@@ -63,7 +69,9 @@ test('401 storm: 25 requests in flight when the token expires renew once and rep
 
   expect(invalidations).toHaveLength(1);
   const urls = (group: typeof sent) => group.map(({ request }) => request.url()).sort();
-  expect(new Set(urls(firsts)).size).toBe(25);
+  expect(firsts.length).toBeLessThanOrEqual(6);
+  expect(new Set(urls(withNewToken())).size).toBe(25);
+  expect(withNewToken()).toHaveLength(25);
   expect(urls(repeats)).toEqual(urls(firsts));
   const statuses = (group: typeof sent) =>
     Promise.all(group.map(async ({ request }) => (await request.response())?.status()));

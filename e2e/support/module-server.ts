@@ -83,6 +83,8 @@ export interface BuildSettings {
   readonly hostOrigin: string | null;
   /** The crash reporter's connection string; none by default. */
   readonly crashReporterDsn?: string;
+  /** KELMO_IMAGE_ORIGINS; the API's origin by default. */
+  readonly imageOrigins?: string;
 }
 
 /** The content type a test server gives a file of the module. */
@@ -104,6 +106,8 @@ export function buildModule(
   else env.KELMO_HOST_ORIGIN = settings.hostOrigin;
   if (settings.crashReporterDsn === undefined) delete env.KELMO_CRASH_REPORTER_DSN;
   else env.KELMO_CRASH_REPORTER_DSN = settings.crashReporterDsn;
+  if (settings.imageOrigins === undefined) delete env.KELMO_IMAGE_ORIGINS;
+  else env.KELMO_IMAGE_ORIGINS = settings.imageOrigins;
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   // Each worker builds into a folder of its own, so the builds need not wait for one another.
   const args = [

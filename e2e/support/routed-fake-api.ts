@@ -45,6 +45,18 @@ export class RoutedFakeApi {
     await page.route(`${TEST_API_ORIGIN}/**`, (route) => this._answer(route));
   }
 
+  /**
+   * Answers, over whatever answers the page's API requests so far, those that carry this API's
+   * token: a second user's server beside the first one's.
+   */
+  async attachForOwnToken(page: Page): Promise<void> {
+    await page.route(`${TEST_API_ORIGIN}/**`, async (route) => {
+      const token = await route.request().headerValue('application-session-token');
+      if (token === this.token) await this._answer(route);
+      else await route.fallback();
+    });
+  }
+
   /** The data requests whose path ends so, e.g. "/v3/users/friends". */
   requestsTo(path: string): SeenRequest[] {
     return this.requests.filter((request) => request.path === path);

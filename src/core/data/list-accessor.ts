@@ -6,8 +6,11 @@ export interface ListAccessor<T> {
   get(): Promise<T[]>;
   /** Stores the list; observers of the key receive it. */
   set(list: T[]): Promise<void>;
-  /** Runs a read-change-write of this list alone against every other writer of the key. */
-  serialize<R>(task: () => Promise<R>): Promise<R>;
+  /**
+   * Runs a read-change-write of this list alone against every other writer of the key; what it
+   * stores counts as asked for in the owner's turn `askedIn` (now by default).
+   */
+  serialize<R>(task: () => Promise<R>, askedIn?: number): Promise<R>;
   /** False while the list is one this run did not write (kept from an earlier start). */
   isFresh(): boolean;
 }
@@ -42,8 +45,15 @@ export class CacheListAccessor<T> implements ListAccessor<T>, ListEditor<T> {
     await this._cache.set(this.key, list);
   }
 
-  serialize<R>(task: () => Promise<R>): Promise<R> {
-    return this._cache.serialize(this.key, task);
+  serialize<R>(task: () => Promise<R>, askedIn?: number): Promise<R> {
+    return askedIn === undefined
+      ? this._cache.serialize(this.key, task)
+      : this._cache.serialize(this.key, task, askedIn);
+  }
+
+  /** The lists' owner's turn now (see `Cache.turn`). */
+  turn(): number | undefined {
+    return this._cache.turn();
   }
 
   isFresh(): boolean {
@@ -55,7 +65,8 @@ export class CacheListAccessor<T> implements ListAccessor<T>, ListEditor<T> {
     return this.serialize(async () => {
       const list = await this.get();
       const result = change(list);
-      if (result !== null) await this.set(list);
+      // A change of the list held: a kept list stays kept, with its age.
+      if (result !== null) await this._cache.set(this.key, list, undefined, 'edit');
       return result;
     });
   }

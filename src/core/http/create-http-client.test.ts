@@ -13,6 +13,7 @@ import { VoidResponse } from './api-response';
 import type { JsonDecoder } from './worker-json-decoder';
 import { createHttpClient, type HttpClientSetup } from './create-http-client';
 import type { HttpClient, RequestOptions } from './http-client';
+import { ACTION_LANE, MAX_IN_FLIGHT } from './http-client-impl';
 import { HttpError } from './http-error';
 import { jsonOfLength } from '@/core/http/testing/json-of-length';
 import {
@@ -156,7 +157,8 @@ describe('session token', () => {
     await vi.advanceTimersByTimeAsync(1);
     await Promise.all([first, second]);
     const byPath = (p: string) => server.received.find((r) => r.url.startsWith(`/v3/users${p}`))!;
-    expect(byPath('/first').headers).not.toHaveProperty('application-session-token');
+    // The token is the one there as the request leaves: the session came while both waited.
+    expect(tokenOf(byPath('/first'))).toBe('late');
     expect(tokenOf(byPath('/second'))).toBe('late');
     expect(lines.map((l) => l.split('?')[0])).toEqual([
       `KelmoAPI: GET --> uri: ${server.origin}/v3/users/first`,
@@ -245,11 +247,11 @@ describe('one renewal for all the 401s of a token', () => {
   const paths = (count: number) => Array.from({ length: count }, (_, i) => `/p${i}`);
   const repeats = () => server.received.filter((r) => r.headers['retry-count'] === '1');
 
-  it('renews once for 25 requests answered 401 together and repeats each once, side by side', async () => {
+  it('renews once for 25 requests answered 401 together; those not sent yet wait and go once', async () => {
     host.renewals = [session('new')];
     const release = holdRenewal();
-    // The repeats are answered six at a time, once six are on the server: one after another,
-    // they would never be.
+    // The answers with the new token come four at a time, once four are on the server (the
+    // places lists may take): one after another, they would never come.
     let waiting: (() => void)[] = [];
     let answered = 0;
     server.answer = (request, response) => {
@@ -258,23 +260,28 @@ describe('one renewal for all the 401s of a token', () => {
         return;
       }
       waiting.push(() => sendJson(response, 200, { status: 'OK', result: [] }));
-      if (waiting.length < Math.min(6, 25 - answered)) return;
+      if (waiting.length < Math.min(MAX_IN_FLIGHT - ACTION_LANE, 25 - answered)) return;
       answered += waiting.length;
       waiting.forEach((answer) => answer());
       waiting = [];
     };
     const http = client();
     const calls = paths(25).map((path) => http.request(friends({ path })));
-    await vi.waitFor(() => expect(server.received).toHaveLength(25), { timeout: 3000 });
+    await vi.waitFor(() => expect(host.invalidations).toBe(1), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
+    // Only those on the network before the renewal began went with the expired token.
+    const expired = server.received.length;
+    expect(expired).toBeLessThanOrEqual(MAX_IN_FLIGHT);
     release();
 
     const responses = await Promise.all(calls);
     expect(responses.map((r) => r.status)).toEqual(Array(25).fill(200));
     expect(host.invalidations).toBe(1);
-    expect(repeats()).toHaveLength(25);
-    expect(new Set(repeats().map((r) => r.url.split('?')[0])).size).toBe(25);
-    expect(lines.filter((l) => l === 'Unauthorized')).toHaveLength(25);
+    expect(server.received).toHaveLength(25 + expired);
+    expect(repeats()).toHaveLength(expired);
+    const withNewToken = server.received.filter((r) => tokenOf(r) === 'new');
+    expect(new Set(withNewToken.map((r) => r.url.split('?')[0])).size).toBe(25);
+    expect(lines.filter((l) => l === 'Unauthorized')).toHaveLength(expired);
   });
 
   it('repeats at once, without asking the host, a request sent with a token renewed since', async () => {

@@ -13,6 +13,8 @@ export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 6000, sendMs: 3000, r
 export interface HttpClientSetup {
   timeouts?: HttpTimeouts;
   jsonDecoder?: JsonDecoder;
+  /** Whose lists are asked for: answers asked for under an earlier owner are dropped. */
+  owner?: { readonly turn: number } | null;
 }
 
 /** The one HTTP client of the process: fetch, the JSON transformer, then auth, logging, error. */
@@ -21,7 +23,11 @@ export function createHttpClient(
   setup: HttpClientSetup = {},
 ): HttpClient {
   const client = new HttpClientImpl(
-    { timeouts: setup.timeouts ?? DEFAULT_TIMEOUTS, extra: { withCredentials: true } },
+    {
+      timeouts: setup.timeouts ?? DEFAULT_TIMEOUTS,
+      extra: { withCredentials: true },
+      owner: setup.owner ?? null,
+    },
     (url, init) => fetch(url, init),
   );
   const decoder = setup.jsonDecoder ?? defaultJsonDecoder();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, RequestOptions } from './http-client';
-import { HttpClientImpl, type HttpTimeouts } from './http-client-impl';
+import { HttpClientImpl, isDroppedAnswer, type HttpTimeouts } from './http-client-impl';
 import { HttpError } from './http-error';
 import { Interceptor, type ErrorHandler, type RequestHandler } from './interceptor';
 import {
@@ -163,24 +163,42 @@ describe('requests on the network at once', () => {
     };
   }
 
-  it('sends at most 6, the others in the order they were issued as places free', async () => {
+  it('sends at most 4 lists, the others in the order they were issued as places free', async () => {
     const { answerAll, arrived } = holdAnswers();
     const http = client();
     const calls = Array.from({ length: 14 }, (_, i) => http.request(get(`/r${i}`)));
-    await vi.waitFor(() => expect(arrived()).toHaveLength(6));
+    await vi.waitFor(() => expect(arrived()).toHaveLength(4));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(arrived()).toHaveLength(6);
-    expect(http.queue.waiting).toBe(8);
+    expect(arrived()).toHaveLength(4);
+    expect(http.queue.waiting).toBe(10);
 
-    answerAll();
-    await vi.waitFor(() => expect(arrived()).toHaveLength(12));
-    answerAll();
-    await vi.waitFor(() => expect(arrived()).toHaveLength(14));
+    for (const sent of [8, 12, 14]) {
+      answerAll();
+      await vi.waitFor(() => expect(arrived()).toHaveLength(sent));
+    }
     answerAll();
 
     expect((await Promise.all(calls)).every((r) => r.status === 200)).toBe(true);
     expect(arrived()).toEqual(Array.from({ length: 14 }, (_, i) => `/r${i}`));
     expect(http.queue.taken).toBe(0);
+  });
+
+  it('sends an action at once while lists that do not answer hold their places, up to 6 in all', async () => {
+    const { answerAll, arrived } = holdAnswers();
+    const http = client();
+    const lists = Array.from({ length: 6 }, (_, i) => http.request(get(`/list${i}`)));
+    await vi.waitFor(() => expect(arrived()).toHaveLength(4));
+    const actions = [1, 2, 3].map((i) => http.request(get(`/action${i}`, { method: 'POST' })));
+    await vi.waitFor(() => expect(arrived()).toHaveLength(6));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(arrived().slice(4)).toEqual(['/action1', '/action2']);
+
+    answerAll();
+    await vi.waitFor(() => expect(arrived()).toHaveLength(9));
+    answerAll();
+    await Promise.all([...lists, ...actions]);
+    // The freed places go to the waiting action first.
+    expect(arrived()[6]).toBe('/action3');
   });
 
   it('sends a background request after every foreground one issued before its turn', async () => {
@@ -197,17 +215,22 @@ describe('requests on the network at once', () => {
       answerAll();
     }
     await Promise.all(calls);
-    expect(arrived()).toEqual(['/first', '/page', '/action', '/online']);
+    // An action goes before lists issued ahead of it, and those before background work.
+    expect(arrived()).toEqual(['/first', '/action', '/page', '/online']);
   });
 
-  it('counts the time-outs from the turn of each request, not from its issue', async () => {
-    server.answer = (_, response) => setTimeout(() => sendJson(response, 200, {}), 100);
-    const http = client({ connectMs: 10, sendMs: 10, receiveMs: 250 }, 2);
-    // Four turns of 100 ms each: the last ends well after 260 ms.
-    const responses = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => http.request(get(`/r${i}`))),
-    );
-    expect(responses.map((r) => r.status)).toEqual(Array(8).fill(200));
+  it('counts the time-outs from when a request was asked for, its wait for a place included', async () => {
+    const { answerAll, arrived } = holdAnswers();
+    const http = client({ connectMs: 10, sendMs: 5_000, receiveMs: 100 }, 1);
+    // A body adds the send bound: the held one outlasts the bound of the one behind it.
+    const held = http.request(get('/held', { method: 'POST', body: {} }));
+    const waiting = failure(http.request(get('/waiting')));
+    expect((await waiting).type).toBe('receiveTimeout');
+    expect(arrived()).toEqual(['/held']);
+    expect(http.queue.waiting).toBe(0);
+    answerAll();
+    await held;
+    expect(http.queue.taken).toBe(0);
   });
 
   it('ends a call cancelled while waiting its turn as cancelled, without sending it', async () => {
@@ -297,5 +320,33 @@ describe('interceptor chain', () => {
     const error = await failure(http.request(get('/x')));
     expect(error.type).toBe('unknown');
     expect(error.cause).toBeInstanceOf(RangeError);
+  });
+});
+
+describe('the session a request was asked for under', () => {
+  it.each([
+    ['while it waits for a place: it is never sent', 'waiting', ['/held']],
+    ['while it is on its way: its answer is dropped', 'sent', ['/held', '/asked']],
+  ])('the lists changing hands %s', async (_name, when, reached) => {
+    const held: (() => void)[] = [];
+    server.answer = (_, response) => held.push(() => sendJson(response, 200, { rows: ['of A'] }));
+    const owner = { turn: 0 };
+    const http = new HttpClientImpl(
+      { timeouts: roomy, extra: {}, maxInFlight: 1, owner },
+      (url, init) => fetch(url, init),
+    );
+    const first = http.request(get('/held')).catch((error: unknown) => error);
+    const asked = failure(http.request(get('/asked')));
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    if (when === 'sent') {
+      held.shift()!();
+      expect(await first).toMatchObject({ status: 200 });
+      await vi.waitFor(() => expect(server.received).toHaveLength(2));
+    }
+    owner.turn = 1;
+    held.forEach((answer) => answer());
+    expect(isDroppedAnswer(await asked)).toBe(true);
+    if (when === 'waiting') expect(isDroppedAnswer(await first)).toBe(true);
+    expect(server.received.map((r) => r.url)).toEqual(reached);
   });
 });

@@ -17,10 +17,28 @@ export interface BaseOptions {
   extra: Readonly<Record<string, unknown>>;
   /** Requests on the network at once; the others wait their turn. 6 by default. */
   maxInFlight?: number;
+  /** Of those, the places kept for user actions. 2 by default. */
+  actionLane?: number;
+  /** Whose lists are asked for: an answer asked for in an earlier turn is dropped. */
+  owner?: { readonly turn: number } | null;
+  /** The clock the time-outs count on. */
+  now?: () => number;
 }
 
-/** Browsers' own limit of connections per host: more at once only wait inside the browser, or fail. */
+/** Browsers' own limit of connections per host under HTTP/1.1: more only wait inside the browser. */
 export const MAX_IN_FLIGHT = 6;
+/**
+ * Places only user actions take: list loads and background work hold at most the other four, so
+ * an action reaches the server at once even behind lists that do not answer.
+ */
+export const ACTION_LANE = 2;
+
+/** An answer asked for under another owner of the lists: no one may see or keep it. */
+export function isDroppedAnswer(error: unknown): boolean {
+  return error instanceof HttpError && error.type === 'cancel' && error.message === DROPPED;
+}
+
+const DROPPED = 'The answer was asked for under another session. It was dropped.';
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -28,7 +46,10 @@ export type Transport = (url: string, init: RequestInit) => Promise<Response>;
  * The HTTP client over the platform's fetch, with its own interceptor chain.
  * fetch reports neither "connected" nor "body sent": headers must arrive within connect (+ send with a
  * body) + receive, each body chunk within receive of the last; both give the receive time-out.
- * At most `maxInFlight` requests are on the network; the bounds count from a request's turn.
+ * At most `maxInFlight` requests are on the network, `actionLane` of the places for actions; the
+ * bounds count from when a request was asked for, its wait for a place included. The token and
+ * the last changes are put on a request as it leaves (`onLeaving`), so one that waited goes with
+ * what holds then.
  */
 export class HttpClientImpl implements HttpClient {
   readonly interceptors: Interceptor[] = [];
@@ -39,12 +60,30 @@ export class HttpClientImpl implements HttpClient {
     private readonly _base: BaseOptions,
     private readonly _transport: Transport,
   ) {
-    this.queue = new RequestQueue({ limit: _base.maxInFlight ?? MAX_IN_FLIGHT });
+    this.queue = new RequestQueue({
+      limit: _base.maxInFlight ?? MAX_IN_FLIGHT,
+      actionLane: _base.actionLane ?? ACTION_LANE,
+    });
+  }
+
+  private _now(): number {
+    return (this._base.now ?? (() => performance.now()))();
+  }
+
+  /** The owner's turn ended since the request was asked for. */
+  private _void(request: HttpRequest): boolean {
+    const owner = this._base.owner;
+    return owner != null && request.askedIn != null && owner.turn !== request.askedIn;
+  }
+
+  private static _dropped(request: HttpRequest): HttpError {
+    return new HttpError('cancel', request, DROPPED);
   }
 
   async request(options: RequestOptions): Promise<HttpResponse> {
-    let request: HttpRequest = {
-      method: options.method,
+    const method = options.method;
+    const request: HttpRequest = {
+      method,
       baseUrl: options.baseUrl,
       path: options.path,
       query: { ...options.query },
@@ -52,8 +91,24 @@ export class HttpClientImpl implements HttpClient {
       body: options.body ?? null,
       extra: { ...this._base.extra },
       signal: options.signal ?? null,
-      priority: options.priority ?? 'foreground',
+      priority: options.priority ?? (method === 'GET' ? 'foreground' : 'action'),
+      askedIn: options.askedIn ?? this._base.owner?.turn ?? null,
+      askedAt: options.askedAt ?? this._now(),
     };
+    let response: HttpResponse;
+    try {
+      response = await this._request(request);
+    } catch (error) {
+      if (this._void(request)) throw HttpClientImpl._dropped(request);
+      throw error;
+    }
+    // Checked last: whatever the answer was, it ends under the owner it was asked for or not at all.
+    if (this._void(request)) throw HttpClientImpl._dropped(request);
+    return response;
+  }
+
+  private async _request(asked: HttpRequest): Promise<HttpResponse> {
+    let request = asked;
     for (const interceptor of this.interceptors) {
       const outcome = await interceptor.handleRequest(request);
       if (outcome.kind === 'resolve') return outcome.response;
@@ -93,20 +148,21 @@ export class HttpClientImpl implements HttpClient {
       if (!headers.has('content-type')) headers.set('content-type', 'application/json');
       body = this.transformer.transformRequest(request.body);
     }
-    let release: Release;
-    try {
-      release = await this.queue.acquire(request.priority, request.signal);
-    } catch {
-      throw HttpError.cancel(request);
-    }
+    const { connectMs, sendMs, receiveMs } = this._base.timeouts;
+    const receiveTimeout = () => HttpError.timeout('receiveTimeout', request, receiveMs);
+    // The bound counts from when the request was asked for: its wait for a place is in it.
+    const deadline =
+      (request.askedAt ?? this._now()) + connectMs + (body === undefined ? 0 : sendMs) + receiveMs;
+    const release = await this._place(request, deadline, receiveTimeout);
+    // Set as it leaves: a token renewed while it waited, the owner's turn now.
+    for (const interceptor of this.interceptors) interceptor.onLeaving?.(request);
+    for (const [name, value] of Object.entries(request.headers)) headers.set(name, value);
     const abort = new AbortController();
     const cancel = () => abort.abort();
     request.signal?.addEventListener('abort', cancel);
-    const { connectMs, sendMs, receiveMs } = this._base.timeouts;
-    const receiveTimeout = () => HttpError.timeout('receiveTimeout', request, receiveMs);
     try {
       const raw = await this._within(
-        connectMs + (body === undefined ? 0 : sendMs) + receiveMs,
+        Math.max(0, deadline - this._now()),
         abort,
         receiveTimeout,
         this._transport(requestUrl(request), {
@@ -136,6 +192,47 @@ export class HttpClientImpl implements HttpClient {
     } finally {
       request.signal?.removeEventListener('abort', cancel);
       release();
+    }
+  }
+
+  /**
+   * A place on the network, once no interceptor holds requests back (a renewal running) and the
+   * owner's turn is still the one the request was asked in; a time-out once the deadline passed.
+   */
+  private async _place(
+    request: HttpRequest,
+    deadline: number,
+    timeout: () => HttpError,
+  ): Promise<Release> {
+    for (;;) {
+      const holds = this.interceptors.map((i) => i.holdsRequests?.() ?? null);
+      const held = holds.filter((hold): hold is Promise<unknown> => hold !== null);
+      if (held.length > 0) await Promise.all(held);
+      if (this._void(request)) throw HttpClientImpl._dropped(request);
+      const waiting = new AbortController();
+      const cancel = () => waiting.abort(HttpError.cancel(request));
+      request.signal?.addEventListener('abort', cancel);
+      if (request.signal?.aborted) cancel();
+      const timer = setTimeout(() => waiting.abort(timeout()), Math.max(0, deadline - this._now()));
+      let release: Release;
+      try {
+        release = await this.queue.acquire(request.priority, waiting.signal);
+      } catch (error) {
+        throw error instanceof HttpError ? error : HttpError.cancel(request);
+      } finally {
+        clearTimeout(timer);
+        request.signal?.removeEventListener('abort', cancel);
+      }
+      // A renewal began, or the owner changed, while it waited: the place goes to the next one.
+      if (this._void(request)) {
+        release();
+        throw HttpClientImpl._dropped(request);
+      }
+      if (this.interceptors.some((i) => (i.holdsRequests?.() ?? null) !== null)) {
+        release();
+        continue;
+      }
+      return release;
     }
   }
 

@@ -14,8 +14,14 @@ export interface RequestOptions {
   body?: JsonValue;
   /** Aborting it cancels the call. */
   signal?: AbortSignal | null;
-  /** Foreground by default; background requests wait while any foreground one does. */
+  /**
+   * An action for any method but GET, foreground for a GET, by default; background requests wait
+   * while any foreground one does, and actions never wait for either.
+   */
   priority?: RequestPriority;
+  /** For a repeat: the owner's turn and the time its first try was asked for in. */
+  askedIn?: number | null;
+  askedAt?: number;
 }
 
 /** A request as it travels through the interceptors: the caller's options merged over the base ones. */
@@ -30,6 +36,10 @@ export interface HttpRequest {
   extra: Readonly<Record<string, unknown>>;
   signal: AbortSignal | null;
   priority: RequestPriority;
+  /** The lists' owner's turn when the request was asked for: its answer is void in another. */
+  askedIn?: number | null;
+  /** When it was asked for (`performance.now()`): its time-out counts from then. */
+  askedAt?: number;
 }
 
 export interface HttpResponse {

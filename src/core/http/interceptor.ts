@@ -55,6 +55,10 @@ export abstract class Interceptor {
   onRequest?(request: HttpRequest, handler: RequestHandler): void | Promise<void>;
   onResponse?(response: HttpResponse, handler: ResponseHandler): void | Promise<void>;
   onError?(error: HttpError, handler: ErrorHandler): void | Promise<void>;
+  /** What requests about to leave wait for first (a renewal running), or null to let them go. */
+  holdsRequests?(): Promise<unknown> | null;
+  /** Called as the request leaves, with its place on the network taken: the last word on it. */
+  onLeaving?(request: HttpRequest): void;
 
   handleRequest(request: HttpRequest): Promise<HookOutcome<HttpRequest>> {
     return this._serve('request', this.onRequest, request, request);

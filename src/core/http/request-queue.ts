@@ -1,5 +1,8 @@
-/** Foreground: first pages and user actions; background: work nobody waits for (the online check). */
-export type RequestPriority = 'foreground' | 'background';
+/**
+ * Action: a user's choice (a tap, a host action), never held behind the others; foreground: first
+ * pages and list loads; background: work nobody waits for (the online check).
+ */
+export type RequestPriority = 'action' | 'foreground' | 'background';
 
 /** Gives the place back; later calls do nothing. */
 export type Release = () => void;
@@ -8,22 +11,32 @@ interface Waiter {
   readonly admit: (release: Release) => void;
 }
 
+export interface RequestQueueOptions {
+  /** Places in all. */
+  readonly limit: number;
+  /** Of those, the places only actions may take, so that a user's action never waits for lists. */
+  readonly actionLane?: number;
+}
+
+const ORDER: readonly RequestPriority[] = ['action', 'foreground', 'background'];
+
 /**
- * At most `limit` places taken at a time; the others wait in arrival order, every foreground one
- * before any background one.
+ * At most `limit` places taken at a time, the last `actionLane` of them for actions only; the
+ * others wait in arrival order, actions first, every foreground one before any background one.
  */
 export class RequestQueue {
   private _taken = 0;
   private readonly _waiting: Record<RequestPriority, Set<Waiter>> = {
+    action: new Set(),
     foreground: new Set(),
     background: new Set(),
   };
 
-  constructor(readonly options: { limit: number }) {}
+  constructor(readonly options: RequestQueueOptions) {}
 
   /** Requests waiting for a place. */
   get waiting(): number {
-    return this._waiting.foreground.size + this._waiting.background.size;
+    return ORDER.reduce((sum, priority) => sum + this._waiting[priority].size, 0);
   }
 
   /** Requests holding a place. */
@@ -37,9 +50,7 @@ export class RequestQueue {
    */
   acquire(priority: RequestPriority, signal: AbortSignal | null = null): Promise<Release> {
     if (signal?.aborted) return Promise.reject(signal.reason);
-    if (this._taken < this.options.limit && this.waiting === 0) {
-      return Promise.resolve(this._take());
-    }
+    if (this._free(priority) && !this._waitingUpTo(priority)) return Promise.resolve(this._take());
     return new Promise<Release>((resolve, reject) => {
       const queue = this._waiting[priority];
       const onAbort = () => {
@@ -57,6 +68,18 @@ export class RequestQueue {
     });
   }
 
+  /** Whether a request of this priority may take a place now. */
+  private _free(priority: RequestPriority): boolean {
+    const lane =
+      priority === 'action' ? 0 : Math.min(this.options.actionLane ?? 0, this.options.limit - 1);
+    return this._taken < this.options.limit - lane;
+  }
+
+  /** Whether a request of this priority or before it waits. */
+  private _waitingUpTo(priority: RequestPriority): boolean {
+    return ORDER.slice(0, ORDER.indexOf(priority) + 1).some((p) => this._waiting[p].size > 0);
+  }
+
   private _take(): Release {
     this._taken++;
     let released = false;
@@ -69,11 +92,11 @@ export class RequestQueue {
   }
 
   private _admitNext(): void {
-    if (this._taken >= this.options.limit) return;
-    for (const queue of [this._waiting.foreground, this._waiting.background]) {
-      const next = queue.values().next();
+    for (const priority of ORDER) {
+      if (!this._free(priority)) continue;
+      const next = this._waiting[priority].values().next();
       if (next.done !== true) {
-        queue.delete(next.value);
+        this._waiting[priority].delete(next.value);
         next.value.admit(this._take());
         return;
       }

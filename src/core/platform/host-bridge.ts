@@ -190,8 +190,9 @@ export class HostBridge {
   }
 
   /**
-   * Keeps the host's `kelmo/system` calls waiting until `acceptSystemCalls`: a module page whose
-   * first script has sent `ready` may still be loading the pages and handlers that answer them.
+   * Keeps the host's `kelmo/system` calls, and its calls on channels with no handler yet, waiting
+   * until `acceptSystemCalls`: a module page whose first script has sent `ready` may still be
+   * loading the pages and handlers that answer them.
    */
   holdSystemCalls(): void {
     if (this._systemCallsHeld) return;
@@ -304,7 +305,14 @@ export class HostBridge {
   }
 
   private async _answer(call: CallMessage): Promise<ReplyBody> {
-    const handler = this._handlers.get(call.channel);
+    let handler = this._handlers.get(call.channel);
+    // At start a channel's handler may come with the first pages (a host action, say): the call
+    // waits for them, as the system calls do, and is answered in its order then.
+    const held = this._systemCallsHeld;
+    if (!handler && held) {
+      await held.until;
+      handler = this._handlers.get(call.channel);
+    }
     if (!handler) return { notImplemented: true };
     try {
       const result = await handler({ method: call.method, args: call.args });
@@ -351,9 +359,12 @@ export function activeHostBridge(): HostBridge {
 export function installHostBridge(
   target: HostWindow = window,
   hostOrigin: string | null = settings.hostOrigin,
+  options: { readonly holdCalls?: boolean } = {},
 ): void {
   _active?.close();
   _active = new HostBridge(target, hostOrigin);
+  // Held from before `ready`: a host may call in the very task that hears it.
+  if (options.holdCalls === true) _active.holdSystemCalls();
   _active.start();
 }
 

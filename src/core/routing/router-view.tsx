@@ -15,6 +15,7 @@ import { RouteErrorBoundary } from './route-error-boundary';
 import { matchLocation, type MatchedRoute, type RouteMatch } from './route-matcher';
 import { RoutePageContext, type RoutePage } from './route-page-context';
 import { AppRouterContext } from './router-navigation';
+import { useOwnerTurn } from './use-owner-turn';
 import './router.css';
 
 /** How long a sub-page takes to slide out before it unmounts (the CSS transition's length). */
@@ -32,13 +33,15 @@ export function RouterView({ router }: { router: AppRouter }): ReactNode {
 function LocationView({ router }: { router: AppRouter }): ReactNode {
   const location = useLocation();
   const openCount = useSyncExternalStore(router.subscribeOpens, () => router.openCount);
+  const turn = useOwnerTurn();
   const match = matchLocation(router.routes, location);
   if (!match) return <NotFoundPage location={location} />;
-  // A new root location is a new page; the same one keeps its page under its sub-pages, and so does
-  // a host `open` of the page's own route.
+  // A new root location is a new page, and so is every change of the lists' hands (nothing of the
+  // last user stays drawn); the same one keeps its page under its sub-pages, and so does a host
+  // `open` of the page's own route.
   return (
     <PageStack
-      key={router.pageKey(match.page.location)}
+      key={`${turn} ${router.pageKey(match.page.location)}`}
       match={match}
       router={router}
       openCount={openCount}

@@ -4,6 +4,7 @@ import { HostEvents } from '@/core/platform/host-events';
 import { HostCalls } from '@/core/platform/host-calls';
 import { HostMissingError, HostCallError } from '@/core/platform/host-call-error';
 import { logError } from '@/core/telemetry/host-log';
+import type { ListOwner } from './list-owner';
 import { Session } from './session';
 import type { SessionClient } from './session-client';
 
@@ -36,7 +37,13 @@ export class SessionClientImpl implements SessionClient {
   constructor(
     private readonly _events: HostEvents = new HostEvents('session_client/get'),
     private readonly _methods: HostCalls = new HostCalls('session_client/set'),
-  ) {}
+    /** Told of every session before anyone else; its `clear` (sign-out) forgets the session. */
+    private readonly _owner: ListOwner | null = null,
+  ) {
+    _owner?.subscribe(({ userId }) => {
+      if (userId === null) this._cachedSession = null;
+    });
+  }
 
   get cachedSession(): Session | null {
     return this._cachedSession;
@@ -84,13 +91,23 @@ export class SessionClientImpl implements SessionClient {
       }
       throw error;
     }
+    let session: Session;
     try {
-      this._cachedSession = decodeSession(reply);
-      return this._cachedSession;
+      session = decodeSession(reply);
     } catch (error) {
       console.debug(`Renewed session rejected: ${rejectionReason(error)}`);
       return null;
     }
+    // A renewal may name another user: the listeners hear of it as of any session.
+    this._accept(session);
+    this._yield();
+    return session;
+  }
+
+  /** Every session that arrives comes here: the owner of the lists decides first. */
+  private _accept(session: Session): void {
+    this._cachedSession = session;
+    this._owner?.take(session);
   }
 
   /** Listens to the host from the first subscriber on, and again after the host ended it. */
@@ -109,7 +126,7 @@ export class SessionClientImpl implements SessionClient {
 
   private _onHostEvent(payload: JsonValue): void {
     try {
-      this._cachedSession = decodeSession(payload);
+      this._accept(decodeSession(payload));
     } catch (error) {
       console.debug(`Session event rejected: ${rejectionReason(error)}`);
     }

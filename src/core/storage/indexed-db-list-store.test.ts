@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { IndexedDbListStore } from './indexed-db-list-store';
 import type { StoredListRecord } from './list-store';
 
@@ -75,17 +75,46 @@ describe('IndexedDbListStore', () => {
     expect(await store.readAll()).toHaveLength(1);
   });
 
-  it('rejects a record that is not of its layout', async () => {
+  it.each([
+    ['a field of another layout', { userId: 1, key: 'favorites', json: 42 }],
+    ['no time', { userId: 1, key: 'favorites', shape: 1, json: '[]' }],
+    ['the user as text', { userId: '1', key: 'favorites', shape: 1, writtenAt: 5, json: '[]' }],
+  ])('drops and deletes a record with %s, and still gives the others', async (_name, broken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = new IndexedDbListStore(factory);
     await store.put([record(1, 'friends')]);
     const database = await openRaw(factory, 1, () => undefined);
     await new Promise<void>((resolve) => {
       const transaction = database.transaction('lists', 'readwrite');
-      transaction.objectStore('lists').put({ userId: 1, key: 'favorites', json: 42 });
+      transaction.objectStore('lists').put(broken);
       transaction.oncomplete = () => resolve();
     });
     database.close();
-    await expect(store.readAll()).rejects.toThrow(/unreadable/);
+    expect(await store.readAll()).toEqual([record(1, 'friends')]);
+    // Gone from the storage: the next start reads the good ones alone.
+    const raw = await openRaw(factory, 1, () => undefined);
+    const count = await new Promise<number>((resolve) => {
+      const counting = raw.transaction('lists').objectStore('lists').count();
+      counting.onsuccess = () => resolve(counting.result);
+    });
+    raw.close();
+    expect(count).toBe(1);
+  });
+
+  it('a clear that fails deletes the database; it rejects only when that fails too', async () => {
+    const store = new IndexedDbListStore(factory);
+    await store.put([record(1, 'friends')]);
+    const clear = vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementation(() => {
+      throw new DOMException('clear failed in the test', 'UnknownError');
+    });
+    await store.clear();
+    expect(await store.readAll()).toEqual([]);
+    await store.put([record(1, 'friends')]);
+    vi.spyOn(factory, 'deleteDatabase').mockImplementation(() => {
+      throw new DOMException('delete failed in the test', 'UnknownError');
+    });
+    await expect(store.clear()).rejects.toThrow(/clear failed.*delete failed/);
+    clear.mockRestore();
   });
 
   it('without IndexedDB every call rejects', async () => {

@@ -1,3 +1,4 @@
+import { textForm } from '@/core/text/text-form';
 import type { ListStore, StoredListRecord } from './list-store';
 
 const DATABASE_NAME = 'kelmo-stored-lists';
@@ -29,7 +30,7 @@ function isRecord(value: unknown): value is StoredListRecord {
     Number.isSafeInteger(record.userId) &&
     typeof record.key === 'string' &&
     typeof record.shape === 'number' &&
-    typeof record.writtenAt === 'number' &&
+    Number.isFinite(record.writtenAt) &&
     typeof record.json === 'string'
   );
 }
@@ -43,10 +44,26 @@ export class IndexedDbListStore implements ListStore {
     private readonly _name: string = DATABASE_NAME,
   ) {}
 
+  /** The readable records; one that cannot be read is deleted, and the others still count. */
   async readAll(): Promise<StoredListRecord[]> {
-    const values = await this._transact('readonly', (store) => store.getAll());
-    const records = values as unknown[];
-    if (!records.every(isRecord)) throw new TypeError('a stored list record is unreadable');
+    let keys: IDBValidKey[] = [];
+    const values = await this._transact('readonly', (store) => {
+      const keysRead = store.getAllKeys();
+      keysRead.onsuccess = () => (keys = keysRead.result);
+      return store.getAll();
+    });
+    const records: StoredListRecord[] = [];
+    const unreadable: IDBValidKey[] = [];
+    (values ?? []).forEach((value: unknown, i) => {
+      if (isRecord(value)) records.push(value);
+      else if (keys[i] !== undefined) unreadable.push(keys[i]);
+    });
+    if (unreadable.length > 0) {
+      console.warn(`kelmo stored lists: ${unreadable.length} unreadable record(s) deleted`);
+      await this._transact('readwrite', (store) => {
+        for (const key of unreadable) store.delete(key);
+      }).catch(() => undefined);
+    }
     return records;
   }
 
@@ -62,8 +79,18 @@ export class IndexedDbListStore implements ListStore {
     });
   }
 
+  /** Empties the store; when that fails, the database goes. Rejects when neither could be done. */
   async clear(): Promise<void> {
-    await this._transact('readwrite', (store) => store.clear());
+    try {
+      await this._transact('readwrite', (store) => store.clear());
+    } catch (error) {
+      const database = this._database;
+      this._database = null;
+      (await database?.catch(() => null))?.close();
+      await this._deleteDatabase().catch((deleting: unknown) => {
+        throw new Error(`${textForm(error)}; ${textForm(deleting)}`);
+      });
+    }
   }
 
   /** Runs the work in one transaction; gives the result of the request it returns, once committed. */

@@ -4,6 +4,7 @@ import type { JsonValue } from '@/core/json/json-reader';
 import { installHostBridge } from '@/core/platform/host-bridge';
 import type { HostWindow } from '@/core/platform/host-transport';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
+import { ListOwnerImpl } from '@/core/session/list-owner';
 import { SessionClientImpl } from '@/core/session/session-client-impl';
 import { FakeListStore } from './fake-list-store';
 import type { StoredListRecord } from './list-store';
@@ -322,5 +323,157 @@ describe('StoredListsCache wiping', () => {
     await vi.runAllTimersAsync();
     expect(await cache.get('friends')).toEqual(['ann']);
     expect(store.calls).toEqual(['readAll']);
+  });
+});
+
+describe('StoredListsCache: a list belongs to the session that asked for it', () => {
+  /** One step of a start: a session (by user), a sign-out, an answer asked for or landing. */
+  type Step = 'A' | 'B' | 'clear' | 'ask' | 'land' | 'edit';
+
+  /**
+   * Runs the steps over the cache as the app wires it: one owner, fed by the session client, and
+   * the observable cache on top. `ask` remembers the owner's turn; `land` stores the answer
+   * asked then; `edit` changes the friends list in the key's queue, asked for at `ask` too.
+   */
+  async function run(steps: readonly Step[], records: StoredListRecord[] = []) {
+    for (const r of records) store.records.set(FakeListStore.id(r), r);
+    const owner = new ListOwnerImpl();
+    const cache = new StoredListsCache({
+      memory: testMemoryCache(),
+      store,
+      lists: LISTS,
+      lifetimeMs: DAY_MS,
+      owner,
+    });
+    const observed = asObservable(cache);
+    const heard: unknown[] = [];
+    observed.observe('friends').subscribe((value) => heard.push(value));
+    const sessionClient = new SessionClientImpl(undefined, undefined, owner);
+    const restored = cache.restore(sessionClient);
+    let asked: number | undefined;
+    const landed: Promise<unknown>[] = [];
+    for (const step of steps) {
+      if (step === 'A' || step === 'B') host.event(GET, sessionOf(step === 'A' ? 1 : 2));
+      else if (step === 'clear') landed.push(cache.clear());
+      else if (step === 'ask') asked = observed.turn();
+      else if (step === 'land') landed.push(observed.set('friends', ['answer'], asked));
+      else {
+        landed.push(
+          observed.serialize(
+            'friends',
+            async () => {
+              const list = (await observed.get('friends')) as string[] | null;
+              return observed.set('friends', [...(list ?? []), 'edited'], undefined, 'edit');
+            },
+            asked,
+          ),
+        );
+      }
+      await flushMessages();
+    }
+    await restored;
+    await Promise.all(landed);
+    await vi.runAllTimersAsync();
+    return { friends: await cache.get('friends'), kept: store.contents(), heard };
+  }
+
+  const keptOfA = [record({ key: 'friends', value: ['of A'] })];
+
+  it.each<[string, Step[], unknown, Record<string, unknown>]>([
+    [
+      'asked and landing under A: stored and kept',
+      ['A', 'ask', 'land'],
+      ['answer'],
+      { '1/friends': ['answer'] },
+    ],
+    [
+      'asked before any session, landing under A: A’s',
+      ['ask', 'A', 'land'],
+      ['answer'],
+      { '1/friends': ['answer'] },
+    ],
+    ['asked under A, landing under B: dropped', ['A', 'ask', 'B', 'land'], null, {}],
+    ['asked under A, landing after clearData: dropped', ['A', 'ask', 'clear', 'land'], null, {}],
+    [
+      'asked under A, landing after clearData and A again: dropped, A starts empty',
+      ['A', 'ask', 'clear', 'A', 'land'],
+      null,
+      {},
+    ],
+    ['asked under A, B then A again: dropped', ['A', 'ask', 'B', 'A', 'land'], null, {}],
+    ['an edit asked under A, run under B: dropped', ['A', 'ask', 'B', 'edit'], null, {}],
+    [
+      'asked under B after A: B’s',
+      ['A', 'B', 'ask', 'land'],
+      ['answer'],
+      { '2/friends': ['answer'] },
+    ],
+  ])('%s', async (_name, steps, friends, kept) => {
+    const outcome = await run(steps, keptOfA);
+    expect(outcome.friends).toEqual(friends);
+    expect(outcome.kept).toEqual(kept);
+    // Nothing of A's kept list reached a listener once another user or a sign-out came.
+    if (steps.includes('B') || steps.includes('clear')) {
+      const after = outcome.heard.slice(outcome.heard.findIndex((v) => v === null) + 1);
+      expect(after).not.toContainEqual(['of A']);
+    }
+  });
+
+  it.each([0, 1, 2])(
+    'B’s session while A’s kept lists are read (%i turns in) wipes them: B starts empty',
+    async (turnsIn) => {
+      const release = store.holdReads();
+      const owner = new ListOwnerImpl();
+      const cache = new StoredListsCache({
+        memory: testMemoryCache(),
+        store,
+        lists: LISTS,
+        lifetimeMs: DAY_MS,
+        owner,
+      });
+      for (const r of keptOfA) store.records.set(FakeListStore.id(r), r);
+      const restored = cache.restore(new SessionClientImpl(undefined, undefined, owner));
+      host.event(GET, sessionOf(1));
+      for (let i = 0; i < turnsIn; i++) await flushMessages();
+      host.event(GET, sessionOf(2));
+      release();
+      await restored;
+      await vi.runAllTimersAsync();
+      expect(await cache.get('friends')).toBeNull();
+      expect(store.contents()).toEqual({});
+    },
+  );
+
+  it.each([
+    ['in the future', NOW + 365 * DAY_MS],
+    ['a day old', NOW - DAY_MS],
+  ])('drops and deletes a kept record written %s, keeping the others', async (_name, writtenAt) => {
+    const { cache, restored } = startCache([
+      record({ key: 'friends', value: ['ann'], writtenAt }),
+      record({ key: 'favorites', value: ['cid'] }),
+    ]);
+    host.event(GET, sessionOf(1));
+    await restored;
+    expect(await cache.get('friends')).toBeNull();
+    expect(await cache.get('favorites')).toEqual(['cid']);
+    await vi.runAllTimersAsync();
+    expect(Object.keys(store.contents())).toEqual(['1/favorites']);
+  });
+
+  it('an edit of a kept list keeps it kept, and keeps its time for the day limit', async () => {
+    const written = NOW - 1_000;
+    const { cache, restored } = startCache([
+      record({ key: 'friends', value: ['ann'], writtenAt: written }),
+    ]);
+    host.event(GET, sessionOf(1));
+    await restored;
+    await vi.advanceTimersByTimeAsync(60_000);
+    await cache.set('friends', ['ann', 'bob'], undefined, 'edit');
+    expect(cache.isFresh('friends')).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(store.records.get('1/friends')).toMatchObject({ writtenAt: written });
+    // The server's answer makes it fresh, from its own time.
+    await cache.set('friends', ['ann', 'bob']);
+    expect(cache.isFresh('friends')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import type { Cache } from '@/core/data/cache/cache';
+import type { Cache, CacheChange } from '@/core/data/cache/cache';
 import type { MemoryCache } from '@/core/data/cache/memory-cache';
-import type { Session } from '@/core/session/session';
+import { ListOwnerImpl, type ListOwner, type OwnerChange } from '@/core/session/list-owner';
 import type { SessionClient } from '@/core/session/session-client';
 import type { ListStore, StoredListRecord } from './list-store';
 import type { StoredList } from './stored-list';
@@ -21,6 +21,11 @@ export interface StoredListsCacheOptions {
   readonly maxWriteDelayMs?: number;
   /** Longest the start waits for the storage, once the session is there. */
   readonly readBoundMs?: number;
+  /**
+   * Whose lists these are, fed with every session by the session client. Without one, the cache
+   * keeps an owner of its own and feeds it the sessions it hears from `restore` on.
+   */
+  readonly owner?: ListOwner;
 }
 
 const WRITE_DELAY_MS = 1_000;
@@ -51,6 +56,10 @@ function within<T>(promise: Promise<T>, boundMs: number): Promise<T | null> {
  * The in-memory cache with the lists kept across starts: at start the signed-in user's kept lists
  * fill it before anything reads it, and its kept lists are written to the storage a while after
  * they change. The storage only ever holds one user's lists and never the session.
+ *
+ * Every list belongs to the owner's turn it was asked for in (`ListOwner`): when the lists change
+ * hands (another user, or `clear`), memory is wiped at once, the old user's records go, and a
+ * write asked for in an earlier turn is dropped.
  */
 export class StoredListsCache implements Cache, StoredLists {
   private readonly _memory: MemoryCache;
@@ -63,8 +72,10 @@ export class StoredListsCache implements Cache, StoredLists {
   private _restoring: Promise<void> | null = null;
   /** While restoring: the reads and writes asked for meanwhile, to run in call order after it. */
   private _waiting: Promise<void> | null = null;
-  /** The user whose lists the cache holds and writes; none before the session or after clear. */
-  private _owner: number | null = null;
+  /** Whose lists the cache holds and writes; no one before the session or after clear. */
+  private readonly _owner: ListOwner;
+  /** True when the owner is the cache's own, fed from the session stream. */
+  private readonly _ownOwner: boolean;
   private _sessions: Subscription | null = null;
 
   constructor(options: StoredListsCacheOptions) {
@@ -73,6 +84,9 @@ export class StoredListsCache implements Cache, StoredLists {
     this._lists = new Map(options.lists.map((list) => [list.key, list]));
     this._lifetimeMs = options.lifetimeMs;
     this._readBoundMs = options.readBoundMs ?? READ_BOUND_MS;
+    this._owner = options.owner ?? new ListOwnerImpl();
+    this._ownOwner = options.owner === undefined;
+    this._owner.subscribe((change) => this._onOwnerChange(change));
     this._writer = new StoredListsWriter({
       store: this._store,
       batch: (changes) => this._batch(changes),
@@ -85,12 +99,18 @@ export class StoredListsCache implements Cache, StoredLists {
     return this._inOrder(() => this._memory.get(key));
   }
 
-  set(key: string, value: unknown): Promise<boolean> {
+  /** A value asked for in an earlier turn of the owner (`askedIn`) is dropped: false. */
+  set(key: string, value: unknown, askedIn?: number, change?: CacheChange): Promise<boolean> {
     return this._inOrder(async () => {
-      const stored = await this._memory.set(key, value);
-      if (stored && this._owner !== null && this._lists.has(key)) this._writer.changed(key);
+      if (askedIn !== undefined && askedIn !== this._owner.turn) return false;
+      const stored = await this._memory.set(key, value, askedIn, change);
+      if (stored && this._owner.userId !== null && this._lists.has(key)) this._writer.changed(key);
       return stored;
     });
+  }
+
+  turn(): number {
+    return this._owner.turn;
   }
 
   /**
@@ -144,11 +164,12 @@ export class StoredListsCache implements Cache, StoredLists {
     return restoring;
   }
 
-  /** Later sessions of another user wipe the lists; the start's own restore decides about the first. */
+  /** Only for an owner of the cache's own: the session client feeds a shared one itself. */
   private _followSessions(sessionClient: SessionClient): void {
+    if (!this._ownOwner) return;
     this._sessions?.unsubscribe();
     this._sessions = sessionClient.stream().subscribe({
-      next: (session) => void this._onLaterSession(session),
+      next: (session) => this._owner.take(session),
       error: () => undefined,
     });
   }
@@ -157,11 +178,16 @@ export class StoredListsCache implements Cache, StoredLists {
     this._memory.markAllStale();
   }
 
-  /** Nothing is written again until a new session names a user. */
+  /**
+   * The user signed out: the owner's turn ends at once (what is on its way is dropped), memory is
+   * wiped, and the storage after it. Rejects when the storage could not be wiped, or did not
+   * answer in time; memory is empty either way. Nothing is written again until a new session.
+   */
   clear(): Promise<void> {
+    this._owner.clear();
     return this._inOrder(async () => {
       this._wipeMemory();
-      await this._writer.enqueue('wiping the kept lists', () => this._store.clear());
+      await this._writer.run(() => this._store.clear());
     });
   }
 
@@ -176,7 +202,7 @@ export class StoredListsCache implements Cache, StoredLists {
     const session = await sessionClient.current().catch(() => null);
     // No user yet: nothing is shown from the storage, and nothing written.
     if (session === null) return;
-    this._owner = session.user.userId;
+    if (this._ownOwner) this._owner.take(session);
     let records: StoredListRecord[] | null;
     try {
       records = await within(stored, this._readBoundMs);
@@ -184,7 +210,9 @@ export class StoredListsCache implements Cache, StoredLists {
       storageWarning('reading the kept lists', error);
       return;
     }
-    if (records !== null) this._fill(this._owner, records);
+    // The owner now, not the session the wait began with: another may have come meanwhile.
+    const userId = this._owner.userId;
+    if (records !== null && userId !== null) this._fill(userId, records);
   }
 
   /** Puts the user's usable records in the cache; removes every other record from the storage. */
@@ -193,10 +221,12 @@ export class StoredListsCache implements Cache, StoredLists {
     const now = Date.now();
     for (const record of records) {
       const list = this._lists.get(record.key);
+      // A time in the future is a clock or a record gone wrong: its age cannot be told.
       const usable =
         record.userId === userId &&
         list !== undefined &&
         record.shape === list.shape &&
+        record.writtenAt <= now &&
         now - record.writtenAt < this._lifetimeMs;
       if (!usable || !this._restoreRecord(list, record)) unusable.push(record);
     }
@@ -223,14 +253,15 @@ export class StoredListsCache implements Cache, StoredLists {
     }
   }
 
-  private async _onLaterSession(session: Session): Promise<void> {
-    if (this._restoring !== null) return;
-    const userId = session.user.userId;
-    if (this._owner === userId) return;
-    // Another user signed in: nothing of the last one stays, in memory or in the storage.
-    if (this._owner !== null) this._wipeMemory();
-    this._owner = userId;
-    await this._writer.enqueue('wiping the lists of another user', async () => {
+  /**
+   * Told at once of every change of hands. An ended turn wipes memory and the writes waiting; a
+   * new user's arrival (after the start's read) removes every record of any other user.
+   */
+  private _onOwnerChange({ userId, turnEnded }: OwnerChange): void {
+    if (turnEnded) this._wipeMemory();
+    // The start's read removes the other users' records itself.
+    if (userId === null || this._restoring !== null) return;
+    void this._writer.enqueue('wiping the lists of another user', async () => {
       const foreign = (await this._store.readAll()).filter((r) => r.userId !== userId);
       if (foreign.length > 0) this._removeRecords(foreign);
     });
@@ -239,18 +270,19 @@ export class StoredListsCache implements Cache, StoredLists {
   private _wipeMemory(): void {
     this._writer.drop();
     this._memory.clear();
-    this._owner = null;
   }
 
   private async _batch(changes: ReadonlyMap<string, number>): Promise<WriteBatch | null> {
-    const userId = this._owner;
+    const userId = this._owner.userId;
     if (userId === null) return null;
     const records: StoredListRecord[] = [];
     const removed: string[] = [];
-    for (const [key, writtenAt] of changes) {
+    for (const key of changes.keys()) {
       const list = this._lists.get(key);
       const value = list === undefined ? null : list.toJson(await this._memory.get(key));
-      if (list === undefined || value === null) {
+      // The day counts from the server's answer, not from the last edit.
+      const writtenAt = this._memory.storedAt(key);
+      if (list === undefined || value === null || writtenAt === null) {
         removed.push(key);
         continue;
       }

@@ -35,6 +35,8 @@ export class StoredListsWriter {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _firstChangeAt: number | null = null;
   private _queue: Promise<void> = Promise.resolve();
+  /** Counts `drop` calls: a write gathered before one is not made. */
+  private _drops = 0;
 
   constructor(private readonly _options: StoredListsWriterOptions) {}
 
@@ -54,7 +56,10 @@ export class StoredListsWriter {
     const changes = this._changes;
     if (changes.size === 0) return this._queue;
     this._changes = new Map();
+    const drops = this._drops;
     return this.enqueue('writing the lists', async () => {
+      // Dropped while it waited for the operations before it (the lists changed hands).
+      if (this._drops !== drops) return;
       const batch = await this._options.batch(changes);
       if (batch === null) return;
       if (batch.records.length > 0) await this._options.store.put(batch.records);
@@ -66,6 +71,7 @@ export class StoredListsWriter {
   drop(): void {
     this._stopTimer();
     this._changes = new Map();
+    this._drops += 1;
   }
 
   /**
@@ -73,6 +79,14 @@ export class StoredListsWriter {
    * One that does not end within the bound counts as failed, so a stuck storage holds nothing up.
    */
   enqueue(what: string, operation: () => Promise<void>): Promise<void> {
+    return this.run(operation).catch((error: unknown) => storageWarning(what, error));
+  }
+
+  /**
+   * Runs a storage operation after the ones before it, as `enqueue` does, but gives its failure
+   * (or its time-out) to the caller: for what must not be taken as done when it was not.
+   */
+  run(operation: () => Promise<void>): Promise<void> {
     const bounded = () =>
       new Promise<void>((resolve, reject) => {
         const timer = setTimeout(
@@ -83,8 +97,9 @@ export class StoredListsWriter {
           .then(resolve, reject)
           .finally(() => clearTimeout(timer));
       });
-    this._queue = this._queue.then(bounded).catch((error: unknown) => storageWarning(what, error));
-    return this._queue;
+    const result = this._queue.then(bounded);
+    this._queue = result.catch(() => undefined);
+    return result;
   }
 
   private _stopTimer(): void {

@@ -1,9 +1,25 @@
 import { ServiceKey } from '@/core/registry/service-registry';
 
+/**
+ * What a write is: the server's answer (by default), or a change made here to the list held
+ * (a confirmed action). An edit leaves a kept list kept and its age as it was: only the server's
+ * answer makes a list fresh and starts its lifetime again.
+ */
+export type CacheChange = 'answer' | 'edit';
+
 /** The shared keyed store; `get` gives null for a missing or expired entry. */
 export interface Cache {
   get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<boolean>;
+  /**
+   * Stores the value; with `askedIn`, only while the owner's turn is still that one (see `turn`):
+   * a value asked for under an earlier owner of the lists is dropped, and false given.
+   */
+  set(key: string, value: unknown, askedIn?: number, change?: CacheChange): Promise<boolean>;
+  /**
+   * The turn of the lists' owner: it moves on when the lists change hands (another user, or all
+   * cleared). A cache without owners has none.
+   */
+  turn?(): number | undefined;
   /**
    * False while the key holds a value this run did not write: a list kept from an earlier start,
    * or any list from before the host's `open`. Such a value is shown, but is no answer. Ask

@@ -1,4 +1,4 @@
-import type { Cache } from './cache';
+import type { Cache, CacheChange } from './cache';
 import type { CacheParams } from './cache-params';
 
 interface _MemoryCached {
@@ -24,10 +24,28 @@ export class MemoryCache implements Cache {
     return entry !== undefined && this._checkTime(entry, Date.now()) ? entry.value : null;
   }
 
-  async set(key: string, value: unknown): Promise<boolean> {
-    if (!this._cache.has(key)) this._checkCapacity();
-    this._cache.set(key, { value, storedAt: Date.now(), fresh: true });
+  async set(
+    key: string,
+    value: unknown,
+    _askedIn?: number,
+    change: CacheChange = 'answer',
+  ): Promise<boolean> {
+    const held = this._cache.get(key);
+    if (held === undefined) this._checkCapacity();
+    // An edit changes the list held, not what the server said of it, nor when: a list made by
+    // an edit alone is no answer either.
+    const edit = change === 'edit';
+    this._cache.set(key, {
+      value,
+      storedAt: edit && held !== undefined ? held.storedAt : Date.now(),
+      fresh: edit ? (held?.fresh ?? false) : true,
+    });
     return true;
+  }
+
+  /** When the server last answered for the key's value (or when it was kept); null for none. */
+  storedAt(key: string): number | null {
+    return this._cache.get(key)?.storedAt ?? null;
   }
 
   isFresh(key: string): boolean {

@@ -1,5 +1,5 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import type { Cache } from './cache';
+import type { Cache, CacheChange } from './cache';
 
 interface _KeyStream {
   readonly subject: Subject<unknown>;
@@ -10,6 +10,8 @@ interface _KeyStream {
 const queuesByStore = new WeakMap<Cache, Map<string, Promise<void>>>();
 /** Per-key counts of successful writes, shared likewise. */
 const writesByStore = new WeakMap<Cache, Map<string, number>>();
+/** Per key, the owner's turn of the serialized task running now, shared likewise. */
+const runningByStore = new WeakMap<Cache, Map<string, number>>();
 
 /**
  * A cache whose successful writes are also sent to a per-key stream. Streams belong to this
@@ -19,6 +21,7 @@ export class ObservableCache implements Cache {
   private readonly _streams = new Map<string, _KeyStream>();
   private readonly _queues: Map<string, Promise<void>>;
   private readonly _writes: Map<string, number>;
+  private readonly _running: Map<string, number>;
 
   constructor(private readonly _delegate: Cache) {
     let queues = queuesByStore.get(_delegate);
@@ -33,6 +36,17 @@ export class ObservableCache implements Cache {
       writesByStore.set(_delegate, writes);
     }
     this._writes = writes;
+    let running = runningByStore.get(_delegate);
+    if (running === undefined) {
+      running = new Map();
+      runningByStore.set(_delegate, running);
+    }
+    this._running = running;
+  }
+
+  /** The lists' owner's turn now; undefined for a cache without owners. */
+  turn(): number | undefined {
+    return this._delegate.turn?.();
   }
 
   /** How many writes of the key have succeeded so far, through any wrapper of the store. */
@@ -48,8 +62,22 @@ export class ObservableCache implements Cache {
     return this._delegate.isFresh(key);
   }
 
-  async set(key: string, value: unknown): Promise<boolean> {
-    const stored = await this._delegate.set(key, value);
+  /**
+   * Inside a `serialize` task of the key, the value counts as asked for when the task was: one
+   * that waited in the key's queue across an owner change is dropped.
+   */
+  async set(
+    key: string,
+    value: unknown,
+    askedIn?: number,
+    change: CacheChange = 'answer',
+  ): Promise<boolean> {
+    const stored = await this._delegate.set(
+      key,
+      value,
+      askedIn ?? this._running.get(key) ?? this.turn(),
+      change,
+    );
     if (stored) {
       this._writes.set(key, this.writeCount(key) + 1);
       this._streams.get(key)?.subject.next(value);
@@ -79,9 +107,17 @@ export class ObservableCache implements Cache {
    * only its own result. A task must not call `serialize` for its own key: it would wait for
    * itself forever.
    */
-  serialize<T>(key: string, task: () => Promise<T>): Promise<T> {
+  serialize<T>(key: string, task: () => Promise<T>, askedIn = this.turn()): Promise<T> {
     const previous = this._queues.get(key) ?? Promise.resolve();
-    const result = previous.then(task);
+    const result = previous.then(async () => {
+      if (askedIn === undefined) return task();
+      this._running.set(key, askedIn);
+      try {
+        return await task();
+      } finally {
+        this._running.delete(key);
+      }
+    });
     const settled = result.then(
       () => undefined,
       () => undefined,

@@ -13,6 +13,9 @@ export interface CachedPagingOptions<V> {
   identity?: (v: V) => unknown;
 }
 
+/** Why a page that came after the lists changed hands is neither stored nor shown. */
+export const ANSWER_OF_ANOTHER_OWNER = 'the page was asked for under another session';
+
 /** A page is asked for at most this often while the list keeps changing under it. */
 const MAX_FETCHES = 3;
 
@@ -26,6 +29,8 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
   private readonly _isElement: (v: unknown) => v is V;
   private readonly _identity: (v: V) => unknown;
   private _last: V[] | null = null;
+  /** The lists' owner's turn when `_last` was heard of. */
+  private _lastTurn: number | undefined = undefined;
   /** The cached list's length right after this source last stored a page; none before. */
   private _storedLength: number | null = null;
 
@@ -45,12 +50,18 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
       map((value) => {
         if (!isListOf(value, this._isElement)) return [];
         this._last = value;
+        this._lastTurn = this._cache.turn();
         return value;
       }),
     );
   }
 
+  /** The list last heard of; none once the lists changed hands since (another user's). */
   get last(): V[] | null {
+    if (this._lastTurn !== this._cache.turn()) {
+      this._last = null;
+      this._storedLength = null;
+    }
     return this._last;
   }
 
@@ -68,9 +79,16 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     }
     // The list may change while a page is on its way (a confirmed change stored locally, say):
     // the page may predate that change and storing it would undo it, so it is asked for again.
+    const askedIn = this._cache.turn();
     for (let attempt = 1; ; attempt++) {
       const stored = await this._fetch(params, attempt === MAX_FETCHES);
-      if (stored !== null) return this._keptOnFailure(params, stored);
+      if (stored === null) continue;
+      // The lists changed hands meanwhile: what is kept now is another user's.
+      if (this._cache.turn() !== askedIn)
+        return stored instanceof LoadFailed
+          ? stored
+          : new LoadFailed(new Error(ANSWER_OF_ANOTHER_OWNER));
+      return this._keptOnFailure(params, stored);
     }
   }
 
@@ -94,16 +112,21 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     storeAnyway: boolean,
   ): Promise<LoadResult<number, V> | null> {
     const writes = this._cache.writeCount(this.key);
+    // The page belongs to the owner of the lists it was asked for under, and to no later one.
+    const askedIn = this._cache.turn();
     const later = params.key !== null && this._storedLength !== null;
     const result = await this._delegate.load(later ? await this._shifted(params) : params);
     const data = result.data;
     if (data === null) return result;
     return this._accessor.serialize(async () => {
+      if (askedIn !== undefined && this._cache.turn() !== askedIn) {
+        return new LoadFailed<number, V>(new Error(ANSWER_OF_ANOTHER_OWNER));
+      }
       if (!storeAnyway && this._cache.writeCount(this.key) !== writes) return null;
       await (params.key === null ? this._accessor.set(data) : this._append(data));
       this._storedLength = (await this._accessor.get()).length;
       return result;
-    });
+    }, askedIn);
   }
 
   /**

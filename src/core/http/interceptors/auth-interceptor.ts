@@ -59,18 +59,29 @@ export class AuthInterceptor extends QueuedInterceptor {
     // A renewal never fails: it gives null instead.
     await this._running;
     try {
-      const session = await this._sessionClient.current();
-      if (session !== null) this._initSession(request, session.user);
+      // The first session: a request waits for it (at most the session client's wait).
+      await this._sessionClient.current();
     } catch (error) {
       logInfo(textForm(error));
     }
+    handler.next(request);
+  }
+
+  /** Requests about to leave wait while a renewal asks the host, then go with its token. */
+  override holdsRequests(): Promise<unknown> | null {
+    return this._running;
+  }
+
+  /** The token is the one current as the request leaves, not when it was asked for. */
+  override onLeaving(request: HttpRequest): void {
+    const session = this._sessionClient.cachedSession;
+    if (session !== null) this._initSession(request, session.user);
     const renewals = this._latest?.number ?? 0;
     // One that arrived while the latest renewal ran, and it gave no session, shares its outcome:
     // its 401 asks the host no more.
     const arrivedDuring = this._renewalAtArrival.get(request);
     const shares = arrivedDuring === this._latest && arrivedDuring?.gaveNothing === true;
     this._renewalsBeforeSending.set(request, shares ? renewals - 1 : renewals);
-    handler.next(request);
   }
 
   _initSession(request: HttpRequest, user: SessionUser): HttpRequest {
@@ -107,6 +118,9 @@ export class AuthInterceptor extends QueuedInterceptor {
         body: failed.body,
         signal: failed.signal,
         priority: failed.priority,
+        // The repeat is the same request: same owner, same bound.
+        askedIn: failed.askedIn,
+        askedAt: failed.askedAt,
       });
       handler.resolve(response);
     } catch (failure) {

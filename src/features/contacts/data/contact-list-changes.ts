@@ -85,6 +85,8 @@ export class ContactListChanges {
   async cachedLikers(): Promise<Favorite[] | null> {
     const { favorites } = this._lists;
     const value = await this._cache.get(favorites.key);
+    // A kept list, not yet answered for in this start, tells nothing of who likes the user now.
+    if (!favorites.isFresh()) return null;
     return isListOf(value, favorites.isElement) ? value : null;
   }
 
