@@ -45,7 +45,7 @@ export function contactsTabIndex(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_COUNT ? index : 0;
 }
 
-/** The state holders the tabs share, each made at its first read and closed with the screen. */
+/** The stores the tabs share, each made at its first read and closed with the screen. */
 function contactsProvisions() {
   return [
     provide(CountersStore, contactsStateHolders.counters),
@@ -81,9 +81,9 @@ function ContactsScreen(props: {
 }): ReactNode {
   const { hostNavigation } = props;
   const texts = useAppLocalizations();
-  // The host's actions act on the screen's holders, each made when an action first needs it.
-  const holders = useStoreScope();
-  const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(holders)));
+  // The host's actions act on the screen's stores, each made when an action first needs it.
+  const stores = useStoreScope();
+  const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(stores)));
   useNavHandler(hostNavigation, navHandler);
   const counters = useStoreState(useStore(CountersStore));
   const messenger = useStore(MessengerStore);
@@ -92,7 +92,7 @@ function ContactsScreen(props: {
   const [invitationsScroll] = useState(
     () =>
       new CustomScrollController(
-        () => void holders.read(FriendRequestsListStore).loadMoreReceived(),
+        () => void stores.read(FriendRequestsListStore).loadMoreReceived(),
       ),
   );
   const pages = useMemo(
