@@ -121,8 +121,8 @@ export abstract class PagedListStore<D extends PagedData, V> extends Store<Paged
   }
 
   /**
-   * Refreshes each list when forced or not yet loaded; otherwise the list `pageOn` (by default the
-   * paged one) loads its next page. Ignored while a load runs.
+   * Refreshes each list when forced or not yet loaded; otherwise `list` (by default the paged one)
+   * loads its next page. Ignored while a load runs.
    */
   async load(force = false, list?: ListKey<D>): Promise<void> {
     if (this._busy || this.isClosed) return;

@@ -62,7 +62,7 @@ function BlacklistPageBody({
   const blacklist = useStore(MyBlacklistStore);
   const onBlacklistState = useStoreState(onBlacklist);
   const blacklistState = useStoreState(blacklist);
-  // The host's "unblocked" reaches the page's own holder.
+  // The host's "unblocked" reaches the page's own store.
   const [navHandler] = useState(
     () => new BlacklistNavHandler((userId) => blacklist.removeUser(userId)),
   );
@@ -73,7 +73,7 @@ function BlacklistPageBody({
   const [callbacks] = useState(() => new BlacklistCallbackEvents(hostNavigation));
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
-  // A holder whose first load failed has nothing to show: only it is asked again.
+  // A store whose first load failed has nothing to show: only it is asked again.
   const reloadFailed = () => {
     if (blacklist.state.kind === 'error') void blacklist.load(true);
     if (onBlacklist.state.kind === 'error') void onBlacklist.load(true);

@@ -54,7 +54,7 @@ function tabCount(count: number): string | null {
   return count < 1 ? null : String(count);
 }
 
-/** The state holders the tabs share, each made at its first read and closed with the screen. */
+/** The stores the tabs share, each made at its first read and closed with the screen. */
 function contactsProvisions() {
   return [
     provide(CountersStore, contactsStateHolders.counters),
@@ -90,9 +90,9 @@ function ContactsScreen(props: {
 }): ReactNode {
   const { hostNavigation } = props;
   const texts = useAppLocalizations();
-  // The host's actions act on the screen's holders, each made when an action first needs it.
-  const holders = useStoreScope();
-  const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(holders)));
+  // The host's actions act on the screen's stores, each made when an action first needs it.
+  const stores = useStoreScope();
+  const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(stores)));
   useNavHandler(hostNavigation, navHandler);
   const counters = useStoreState(useStore(CountersStore));
   const messenger = useStore(MessengerStore);
@@ -108,7 +108,7 @@ function ContactsScreen(props: {
   const [invitationsScroll] = useState(
     () =>
       new CustomScrollController(
-        () => void holders.read(FriendRequestsListStore).loadMoreReceived(),
+        () => void stores.read(FriendRequestsListStore).loadMoreReceived(),
       ),
   );
   const pages = useMemo(
