@@ -13,6 +13,7 @@ import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { ListOwner } from '@/core/session/list-owner';
 import { settings } from '@/core/settings';
 import { IndexedDbListStore } from '@/core/storage/indexed-db-list-store';
+import type { ListStore } from '@/core/storage/list-store';
 import { StoredLists } from '@/core/storage/stored-lists';
 import { StoredListsCache } from '@/core/storage/stored-lists-cache';
 import { BlacklistApi, createBlacklistApi } from '@/features/blacklist/api/blacklist-api';
@@ -42,7 +43,11 @@ const ONLINE_INTERVAL_MS = 600_000;
  * Fills the rest of the service registry, below the platform rows of `registerPlatformServices`,
  * in dependency order: every row looks up only rows above it.
  */
-export function registerAreaServices(registry: ServiceRegistry): void {
+export function registerAreaServices(
+  registry: ServiceRegistry,
+  /** The kept lists' storage, when the first script has opened it already. */
+  keptListStore: ListStore = new IndexedDbListStore(),
+): void {
   const api = settings.apiOrigin;
   // The cache keeps its lists across starts, per signed-in user (see restoreStoredLists).
   const storedLists = new StoredListsCache({
@@ -54,7 +59,7 @@ export function registerAreaServices(registry: ServiceRegistry): void {
         cleanUp: true,
       }),
     ),
-    store: new IndexedDbListStore(),
+    store: keptListStore,
     lists: [...contactStoredLists, ...blacklistStoredLists],
     lifetimeMs: DAY_MS,
     // The one owner every session passes: the cache follows it, and so do the requests.

@@ -11,6 +11,7 @@ import { serviceRegistry } from '@/core/registry/service-registry';
 import { initialLocationOf } from '@/core/routing/initial-location';
 import { SessionClient } from '@/core/session/session-client';
 import { settings } from '@/core/settings';
+import { readKeptListsEarly } from './early-kept-lists';
 import { registerPlatformServices } from './platform-initializer';
 import { sendStartRequests } from './start-requests';
 
@@ -38,6 +39,8 @@ installHostBridge(window, settings.hostOrigin, { holdCalls: true });
 export const earlyRequests = registerPlatformServices(serviceRegistry);
 // Opens the session channel now; the start requests wait for the session it brings.
 const session = serviceRegistry.get(SessionClient).current();
+/** The kept lists, read beside the session: the user it names may see them in the first render. */
+export const keptLists = readKeptListsEarly();
 sendStartRequests(initialLocationOf(location.hash), earlyRequests.ahead, settings.apiOrigin);
 // The lists' bodies are decoded in a worker: its thread starts while they travel.
 startDefaultJsonDecoder();

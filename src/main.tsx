@@ -5,20 +5,35 @@ import { acceptSystemCalls } from '@/core/platform/host-bridge';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
+import { StoredLists } from '@/core/storage/stored-lists';
 import { afterNextFrame, CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
 import { registerAreaServices } from './app-initializer';
 import { appRoutes } from './app-routes';
 import { restoreStoredLists } from './app-stored-lists';
 import { registerSystemCalls } from './app-system-calls';
-import { earlyRequests } from './boot';
+import { earlyRequests, keptLists } from './boot';
 import { earlyErrors } from './early-errors';
+
+/** Settles with the promise, or at the next task when it has not by then: never a longer wait. */
+function settledOrNextTask(promise: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 0);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 // The rest of the module, run by the first script (./boot) once it has connected the host,
 // registered the platform services and sent the start requests.
 async function main(): Promise<void> {
-  registerAreaServices(serviceRegistry);
+  registerAreaServices(serviceRegistry, keptLists.store);
   // Before the root view: its first reads of the cache wait for the kept lists.
-  restoreStoredLists(serviceRegistry);
+  restoreStoredLists(serviceRegistry, window, keptLists);
+  // The session and the read have mostly come by now: the kept lists of the user it names are
+  // then put in within this task, and the root view's first render finds them in the cache.
+  await settledOrNextTask(serviceRegistry.get(StoredLists).restored);
   registerSystemCalls(serviceRegistry, appRoutes);
   const sessionClient = serviceRegistry.get(SessionClient);
   // The browser's language: the session now often arrives before the mount, and a session that

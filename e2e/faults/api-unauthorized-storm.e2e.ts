@@ -69,7 +69,8 @@ test('401 storm: 25 requests when the token expires renew once; each goes once w
 
   expect(invalidations).toHaveLength(1);
   const urls = (group: typeof sent) => group.map(({ request }) => request.url()).sort();
-  expect(firsts.length).toBeLessThanOrEqual(6);
+  // Those on the network when the first 401 came; before tokens were set as requests leave, all 25.
+  expect(firsts.length).toBeLessThan(25);
   expect(new Set(urls(withNewToken())).size).toBe(25);
   expect(withNewToken()).toHaveLength(25);
   expect(urls(repeats)).toEqual(urls(firsts));

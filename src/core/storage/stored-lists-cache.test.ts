@@ -477,3 +477,27 @@ describe('StoredListsCache: a list belongs to the session that asked for it', ()
     expect(cache.isFresh('friends')).toBe(true);
   });
 });
+
+describe('StoredListsCache with the read the first script started', () => {
+  it.each([
+    ['the user the session names', 1, ['ann']],
+    ['another user', 2, null],
+  ])('gives at once, once restored, the kept lists of %s only', async (_name, userId, friends) => {
+    const records = [record({ key: 'friends', value: ['ann'] })];
+    const cache = new StoredListsCache({
+      memory: testMemoryCache(),
+      store,
+      lists: LISTS,
+      lifetimeMs: DAY_MS,
+    });
+    host.event(GET, sessionOf(userId));
+    void cache.restore(new SessionClientImpl(), { stored: Promise.resolve(records) });
+    // Nothing can be told while the kept lists are put in.
+    expect(cache.peek('friends')).toBeUndefined();
+    host.event(GET, sessionOf(userId));
+    await cache.restored;
+    expect(cache.peek('friends')).toEqual(friends);
+    // The storage was not read a second time.
+    expect(store.calls).not.toContain('readAll');
+  });
+});

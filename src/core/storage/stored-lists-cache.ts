@@ -136,13 +136,27 @@ export class StoredListsCache implements Cache, StoredLists {
     return this._memory.isFresh(key);
   }
 
+  private _markRestored: (restoring: Promise<void>) => void = () => undefined;
+  readonly restored: Promise<void> = new Promise<void>((resolve) => {
+    this._markRestored = (restoring) => void restoring.then(resolve, resolve);
+  });
+
+  /**
+   * The key's value now, without waiting: undefined while the start's kept lists are still being
+   * put in (nothing can be told yet), else what a read would give. For the first render.
+   */
+  peek(key: string): unknown {
+    if (this._restoring !== null) return undefined;
+    return this._memory.peek(key);
+  }
+
   /**
    * Reads and writes wait until the first session (or none within the session client's wait) and
    * the storage have answered. The same user's kept lists are then in the cache; another user's
    * are wiped and never read. Later sessions of another user wipe the lists as `clear` does.
    */
   restore(sessionClient: SessionClient, options: RestoreOptions = {}): Promise<void> {
-    const stored = this._store.readAll();
+    const stored = options.stored ?? this._store.readAll();
     // Read at once, in parallel with the wait for the session; a failure is looked at below.
     stored.catch(() => undefined);
     const start = () => {
@@ -157,6 +171,7 @@ export class StoredListsCache implements Cache, StoredLists {
         if (this._restoring === restoring) this._restoring = null;
       });
     this._restoring = restoring;
+    this._markRestored(restoring);
     this._waiting = restoring;
     void restoring.then(() => {
       if (this._waiting === restoring) this._waiting = null;

@@ -1,5 +1,6 @@
 import { ServiceKey } from '@/core/registry/service-registry';
 import type { SessionClient } from '@/core/session/session-client';
+import type { StoredListRecord } from './list-store';
 
 export interface RestoreOptions {
   /**
@@ -8,6 +9,8 @@ export interface RestoreOptions {
    * At once when left out.
    */
   readonly listenAfter?: Promise<void>;
+  /** The storage's read, when it was started earlier (by the first script); one of its own else. */
+  readonly stored?: Promise<StoredListRecord[]>;
 }
 
 /** The lists kept across starts, as start-up and the host's calls see them. */
@@ -23,6 +26,8 @@ export interface StoredLists {
   clear(): Promise<void>;
   /** Writes the lists that changed now, not a while later. */
   flush(): Promise<void>;
+  /** Settles once the start's kept lists are in the cache (or none are to be), never failing. */
+  readonly restored: Promise<void>;
 }
 
 export const StoredLists = new ServiceKey<StoredLists>('StoredLists');

@@ -20,6 +20,11 @@ export class MemoryCache implements Cache {
   }
 
   async get(key: string): Promise<unknown> {
+    return this.peek(key);
+  }
+
+  /** What `get` gives, at once. */
+  peek(key: string): unknown {
     const entry = this._cache.get(key);
     return entry !== undefined && this._checkTime(entry, Date.now()) ? entry.value : null;
   }
