@@ -1,4 +1,12 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { User } from '@/core/model/user';
@@ -137,11 +145,24 @@ function useRowsStayWhenBirthdaysCome(
   birthdaysBlock: RefObject<HTMLDivElement | null>,
   scrollElement: HTMLElement | null,
 ): void {
-  const drawnBefore = useRef(false);
-  if (rowsWithoutBirthdays) drawnBefore.current = true;
+  // Only rows the user has seen stay: birthdays that come before the rows' first frame (a cold
+  // start, where the friends and the birthdays come together) are simply drawn above them.
+  const seenWithoutBirthdays = useRef(false);
+  useEffect(() => {
+    if (!rowsWithoutBirthdays) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (seenWithoutBirthdays.current = true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rowsWithoutBirthdays]);
   useLayoutEffect(() => {
-    if (!hasBirthdays || !drawnBefore.current) return;
-    drawnBefore.current = false;
+    if (!hasBirthdays || !seenWithoutBirthdays.current) return;
+    seenWithoutBirthdays.current = false;
     const block = birthdaysBlock.current;
     if (!block || !scrollElement) return;
     // Read once, as the answer comes: the rows' new place against their old one.
