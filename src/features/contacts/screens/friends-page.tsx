@@ -163,11 +163,24 @@ function useRowsStayWhenBirthdaysCome(
   birthdaysBlock: RefObject<HTMLDivElement | null>,
   scrollElement: HTMLElement | null,
 ): void {
-  const drawnBefore = useRef(false);
-  if (rowsWithoutBirthdays) drawnBefore.current = true;
+  // Only rows the user has seen stay: birthdays that come before the rows' first frame (a cold
+  // start, where the friends and the birthdays come together) are simply drawn above them.
+  const seenWithoutBirthdays = useRef(false);
+  useEffect(() => {
+    if (!rowsWithoutBirthdays) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (seenWithoutBirthdays.current = true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rowsWithoutBirthdays]);
   useLayoutEffect(() => {
-    if (!hasBirthdays || !drawnBefore.current) return;
-    drawnBefore.current = false;
+    if (!hasBirthdays || !seenWithoutBirthdays.current) return;
+    seenWithoutBirthdays.current = false;
     const block = birthdaysBlock.current;
     if (!block || !scrollElement) return;
     // Read once, as the answer comes: the rows' new place against their old one.
