@@ -20,21 +20,27 @@ type Decoder = (json: JsonObject) => object;
 function expectSafeIntegers(shape: RecordShape, record: object): void {
   const fields = record as Record<string, unknown>;
   for (const [key, rule] of Object.entries(shape)) {
-    const value = fields[key];
+    const value = fields[rule.field ?? key];
     if (rule.kind === 'int' && value !== null && value !== undefined) {
       expect(Number.isSafeInteger(value)).toBe(true);
     }
   }
 }
 
+export interface DecoderPropertyOptions {
+  readonly runs?: number;
+  /** The fields no one key gives as it is: constants such as `kind`, or values made of several keys. */
+  readonly derived?: (json: JsonObject) => object;
+}
+
 /**
- * The properties every transfer record decoder keeps on outside input, declared as tests of the
+ * The properties every record decoder keeps on outside input, declared as tests of the
  * enclosing `describe`: a record or `JsonTypeError`, never another throw, and no unsafe id.
  */
 export function recordDecoderProperties(
   shape: RecordShape,
   decode: Decoder,
-  runs = CHEAP_RUNS,
+  { runs = CHEAP_RUNS, derived }: DecoderPropertyOptions = {},
 ): void {
   const options = { numRuns: runs };
 
@@ -51,7 +57,7 @@ export function recordDecoderProperties(
   it('reads every well-typed record, with the fallbacks for absent and null keys', async () => {
     await fc.assert(
       fc.property(validRecord(shape), (json) => {
-        expect({ ...decode(json) }).toEqual(expectedFields(shape, json));
+        expect(decode(json)).toEqual({ ...expectedFields(shape, json), ...derived?.(json) });
       }),
       options,
     );

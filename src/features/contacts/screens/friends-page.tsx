@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { isKind } from '@/core/model/record-kind';
 import type { User } from '@/core/model/user';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useCubit, useCubitScope, useCubitState } from '@/core/state/cubit-scope';
@@ -9,7 +10,7 @@ import { isolatedIn } from '@/core/ui/isolated-text';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { usePageFocus } from '@/core/ui/use-page-focus';
-import { Friend } from '@/features/contacts/model/friend';
+import type { Friend } from '@/features/contacts/model/friend';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { UserSuggestionList } from '@/features/contacts/screens/lists/user-suggestion-list';
@@ -28,7 +29,7 @@ export interface FriendsPageProps {
   readonly hostNavigation: HostNavigation;
 }
 
-const isFriend = (user: User): user is Friend => user instanceof Friend;
+const isFriend: (user: User) => user is Friend = isKind('friend');
 
 function dropFocusWithin(root: HTMLElement | null): void {
   const active = document.activeElement;

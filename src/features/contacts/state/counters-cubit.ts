@@ -1,17 +1,17 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Cubit } from '@/core/state/cubit';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
-import { Counters } from '@/features/contacts/model/counters';
+import { sameCounters, zeroCounters, type Counters } from '@/features/contacts/model/counters';
 
 /** The contacts counters of the tab bar. */
 export class CountersCubit extends Cubit<Counters> {
   private readonly _subscription: Subscription;
 
   constructor(private readonly _repository: ContactRepository) {
-    super(Counters.zero);
+    super(zeroCounters);
     this._subscription = _repository
       .getCounters(false)
-      .pipe(distinctUntilChanged((a, b) => a.equals(b)))
+      .pipe(distinctUntilChanged(sameCounters))
       .subscribe((counters) => this.emit(counters));
   }
 
@@ -21,7 +21,7 @@ export class CountersCubit extends Cubit<Counters> {
   }
 
   protected override equals(a: Counters, b: Counters): boolean {
-    return a.equals(b);
+    return sameCounters(a, b);
   }
 
   override async close(): Promise<void> {

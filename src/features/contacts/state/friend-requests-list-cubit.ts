@@ -5,7 +5,7 @@ import type { Resource } from '@/core/data/resource';
 import type { User } from '@/core/model/user';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import {
@@ -130,7 +130,8 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
     resource
       .onSuccess((sent) => {
         if (!sent) return;
-        const request = new FriendRequest({
+        const request: FriendRequest = {
+          kind: 'friendRequest',
           userId: user.userId,
           userLogin: user.userLogin ?? '?',
           userName: user.userName,
@@ -145,7 +146,7 @@ export class FriendRequestsListCubit extends TwoListsCubit<FriendRequestsListSta
           star: 0,
           timestamp: Math.floor(Date.now() / 1000),
           isNew: false,
-        });
+        };
         this._repo.insertRequest(request).catch((error: unknown) => console.debug(String(error)));
         this._showMessage(new Message(fixedNotice('notice_suggestion_invited'), 'add_user'));
       })

@@ -7,12 +7,12 @@ import {
   type ContactsScreenRenderer,
 } from '@/features/contacts/screens/render-contacts-screen';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { UserSuggestionList } from './user-suggestion-list';
 
 /** The suggestions endpoint answering with one body. */
 const answering = (body: JsonObject): SuggestionApi => ({
-  get: async () => ListResponse.fromJson(body, SuggestionDto.fromJson),
+  get: async () => ListResponse.fromJson(body, decodeSuggestion),
 });
 
 let bed: ContactsScreenRenderer | null = null;

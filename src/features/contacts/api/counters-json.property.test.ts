@@ -1,15 +1,20 @@
 import { describe } from 'vitest';
 import type { RecordShape } from '@/core/json/testing/json-arbitraries';
 import { recordDecoderProperties } from '@/core/json/testing/record-decoder-properties';
-import { CountersDto } from './counters-dto';
+import { decodeCounters } from './counters-json';
 
 const SHAPE: RecordShape = {
   friends: { kind: 'int', required: true },
   favorites: { kind: 'int', required: true },
   invitations: { kind: 'int', required: true },
-  new_invitations: { kind: 'int', fallback: 0 },
+  new_invitations: { kind: 'int', kept: false },
 };
 
-describe('CountersDto.fromJson on outside input', () => {
-  recordDecoderProperties(SHAPE, (json) => CountersDto.fromJson(json));
+describe('decodeCounters on outside input', () => {
+  recordDecoderProperties(SHAPE, decodeCounters, {
+    derived: (json) => ({
+      kind: 'counters',
+      hasNewInvitations: typeof json.new_invitations === 'number' && json.new_invitations >= 1,
+    }),
+  });
 });
