@@ -67,7 +67,7 @@ export function offsetPagingSource<V>(options: OffsetPagingOptions<V>): PagingSo
     fetchPage: async (params) => {
       const offset = params.key ?? 0;
       const response = await throwIfNeeded(call(offset, params.loadSize));
-      // A new array: the answer's own is not the page the cache keeps.
+      // The cache changes its lists in place: the page is an array of its own.
       const data = [...(response.items ?? [])];
       return { data, nextKey: offset + data.length, count: response.count };
     },

@@ -115,3 +115,27 @@ export function recordDecoderProperties(
     );
   });
 }
+
+/**
+ * A record kept across starts is written as the API's JSON and read back by the same decoder: it
+ * comes back as it was, offline, since who is online is live.
+ */
+export function keptFormProperty<R extends object>(
+  shape: RecordShape,
+  decode: (json: JsonObject) => R,
+  encode: (record: R) => JsonObject,
+  runs = CHEAP_RUNS,
+): void {
+  it('reads back every record it keeps, offline', async () => {
+    await fc.assert(
+      fc.property(validRecord(shape), (json) => {
+        const record = decode(json);
+        const kept = JSON.parse(JSON.stringify(encode(record))) as JsonObject;
+        expect(decode(kept)).toEqual(
+          'isOnline' in record ? { ...record, isOnline: false } : record,
+        );
+      }),
+      { numRuns: runs },
+    );
+  });
+}

@@ -1,7 +1,10 @@
 import { describe } from 'vitest';
 import type { RecordShape } from '@/core/json/testing/json-arbitraries';
-import { recordDecoderProperties } from '@/core/json/testing/record-decoder-properties';
-import { decodeBlacklistUser } from './blacklist-user-json';
+import {
+  keptFormProperty,
+  recordDecoderProperties,
+} from '@/core/json/testing/record-decoder-properties';
+import { decodeBlacklistUser, encodeBlacklistUser } from './blacklist-user-json';
 
 const SHAPE: RecordShape = {
   id: { kind: 'int', fallback: 0, field: 'userId' },
@@ -22,4 +25,5 @@ describe('decodeBlacklistUser on outside input', () => {
   recordDecoderProperties(SHAPE, decodeBlacklistUser, {
     derived: () => ({ kind: 'blacklistUser', exists: true }),
   });
+  keptFormProperty(SHAPE, decodeBlacklistUser, encodeBlacklistUser);
 });

@@ -1,7 +1,10 @@
 import { describe } from 'vitest';
 import type { RecordShape } from '@/core/json/testing/json-arbitraries';
-import { recordDecoderProperties } from '@/core/json/testing/record-decoder-properties';
-import { decodeCounters } from './counters-json';
+import {
+  keptFormProperty,
+  recordDecoderProperties,
+} from '@/core/json/testing/record-decoder-properties';
+import { decodeCounters, encodeCounters } from './counters-json';
 
 const SHAPE: RecordShape = {
   friends: { kind: 'int', required: true },
@@ -17,4 +20,5 @@ describe('decodeCounters on outside input', () => {
       hasNewInvitations: typeof json.new_invitations === 'number' && json.new_invitations >= 1,
     }),
   });
+  keptFormProperty(SHAPE, decodeCounters, encodeCounters);
 });

@@ -1,8 +1,11 @@
 import { describe } from 'vitest';
 import type { JsonObject } from '@/core/json/json-reader';
 import type { RecordShape } from '@/core/json/testing/json-arbitraries';
-import { recordDecoderProperties } from '@/core/json/testing/record-decoder-properties';
-import { decodeFavorite } from './favorite-json';
+import {
+  keptFormProperty,
+  recordDecoderProperties,
+} from '@/core/json/testing/record-decoder-properties';
+import { decodeFavorite, encodeFavorite } from './favorite-json';
 
 const SHAPE: RecordShape = {
   id: { kind: 'int', required: true, field: 'userId' },
@@ -33,4 +36,5 @@ describe('decodeFavorite on outside input', () => {
       timestamp: Math.max(time(json, 'timestamp'), time(json, 'added_at')),
     }),
   });
+  keptFormProperty(SHAPE, decodeFavorite, encodeFavorite);
 });

@@ -40,7 +40,9 @@ export function encodeFavorite(favorite: Favorite): JsonObject {
     location: favorite.location,
     exist: favorite.exists,
     is_hidden: favorite.isHidden,
+    // Both times, so the later of the two is this one again.
     timestamp: favorite.timestamp,
+    added_at: favorite.timestamp,
     in_relationship: favorite.inRelationship,
   };
 }

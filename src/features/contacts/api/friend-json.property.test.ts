@@ -1,7 +1,10 @@
 import { describe } from 'vitest';
 import type { RecordShape } from '@/core/json/testing/json-arbitraries';
-import { recordDecoderProperties } from '@/core/json/testing/record-decoder-properties';
-import { decodeFriend } from './friend-json';
+import {
+  keptFormProperty,
+  recordDecoderProperties,
+} from '@/core/json/testing/record-decoder-properties';
+import { decodeFriend, encodeFriend } from './friend-json';
 
 const SHAPE: RecordShape = {
   id: { kind: 'int', required: true, field: 'userId' },
@@ -20,4 +23,5 @@ describe('decodeFriend on outside input', () => {
   recordDecoderProperties(SHAPE, decodeFriend, {
     derived: () => ({ kind: 'friend', gender: null, isOnline: false }),
   });
+  keptFormProperty(SHAPE, decodeFriend, encodeFriend);
 });

@@ -1,9 +1,12 @@
 import { describe } from 'vitest';
 import type { RecordShape } from '@/core/json/testing/json-arbitraries';
-import { recordDecoderProperties } from '@/core/json/testing/record-decoder-properties';
+import {
+  keptFormProperty,
+  recordDecoderProperties,
+} from '@/core/json/testing/record-decoder-properties';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
-import { decodeFriendRequest } from './friend-request-json';
+import { decodeFriendRequest, encodeFriendRequest } from './friend-request-json';
 
 const SHAPE: RecordShape = {
   id: { kind: 'int', required: true, field: 'userId' },
@@ -33,5 +36,10 @@ describe('decodeFriendRequest on outside input', () => {
         state: RequestState.wait,
       }),
     },
+  );
+  keptFormProperty(
+    SHAPE,
+    (json) => decodeFriendRequest(json, RequestType.relationship, RequestState.sent),
+    encodeFriendRequest,
   );
 });
