@@ -9,7 +9,8 @@ import { Loaded, type LoadResult } from '@/core/data/paging/load-result';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Logger } from '@/core/telemetry/logger';
-import { Friend } from '@/features/contacts/model/friend';
+import { isKind } from '@/core/model/record-kind';
+import type { Friend } from '@/features/contacts/model/friend';
 import { ratio, us, type ResultRow } from './support/result-table';
 import { alternate, median } from './support/statistics';
 
@@ -25,7 +26,8 @@ const APPEND_BATCH = 100;
 const SCAN_BATCH = 5_000;
 
 function friend(userId: number): Friend {
-  return new Friend({
+  return {
+    kind: 'friend',
     userId,
     userLogin: `member.${userId}`,
     userName: `Member ${userId}`,
@@ -38,7 +40,7 @@ function friend(userId: number): Friend {
     exists: true,
     inRelationship: false,
     timestamp: 1_700_000_000 + userId,
-  });
+  };
 }
 
 const friends = (from: number, count: number) =>
@@ -116,7 +118,7 @@ async function appendCases(cachedCount: number): Promise<PairCases> {
   const page = friends(cachedCount + 1, PAGE_SIZE);
   const cache = new ObservableCache(dayLongCache(CAPACITY));
   const source = cachedIn(new FixedPageSource(page, cachedCount + PAGE_SIZE), cache, 'friends', {
-    isElement: (v): v is Friend => v instanceof Friend,
+    isElement: isKind<Friend>('friend'),
     identity: (f) => f.userId,
   });
   const params = new LoadParams({ key: cachedCount, loadSize: PAGE_SIZE });

@@ -2,31 +2,30 @@ import { asObservable } from '@/core/data/cache/cache-builder';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { CacheListAccessor } from '@/core/data/list-accessor';
 import { ListResponse } from '@/core/http/api-response';
+import { isKind } from '@/core/model/record-kind';
 import { registerCachedLists, type OnlineFlagged } from './cached-list-online-client';
 import type { OnlineApi } from './online-api';
 import { OnlineUpdaterImpl } from './online-updater-impl';
 
-class Member implements OnlineFlagged {
-  readonly userLogin = null;
-  readonly userName = null;
-  readonly avatarUrl = null;
-  readonly gender = null;
-  readonly age = null;
-  readonly star = null;
-  readonly location = null;
-  readonly exists = true;
-
-  constructor(
-    readonly userId: number,
-    readonly isOnline = false,
-  ) {}
-
-  copyWith(changes: { readonly isOnline?: boolean }): Member {
-    return new Member(this.userId, changes.isOnline ?? this.isOnline);
-  }
+interface Member extends OnlineFlagged {
+  readonly kind: 'member';
 }
 
-const isMember = (v: unknown): v is Member => v instanceof Member;
+const member = (userId: number, isOnline = false): Member => ({
+  kind: 'member',
+  userId,
+  userLogin: null,
+  userName: null,
+  avatarUrl: null,
+  gender: null,
+  age: null,
+  star: null,
+  location: null,
+  isOnline,
+  exists: true,
+});
+
+const isMember = isKind<Member>('member');
 
 /** Answers every check with the ids in `online`. */
 class FakeOnlineApi implements OnlineApi {
@@ -55,8 +54,8 @@ async function setUp(lists: Record<'a' | 'b', Member[]>) {
 
 describe('registerCachedLists', () => {
   it('asks about the ids of the lists in table order and writes the flags back', async () => {
-    const a = [new Member(1), new Member(2)];
-    const { cache, api, updater, flags } = await setUp({ a, b: [new Member(3), new Member(1)] });
+    const a = [member(1), member(2)];
+    const { cache, api, updater, flags } = await setUp({ a, b: [member(3), member(1)] });
     api.online = [1, 3];
 
     await updater.update(true);
@@ -76,11 +75,25 @@ describe('registerCachedLists', () => {
     expect(a.map((m) => m.isOnline)).toEqual([false, false]);
   });
 
+  it('writes copies the next check still reads as the list: a second check changes the flags again', async () => {
+    const { api, updater, flags } = await setUp({ a: [member(1), member(2)], b: [] });
+    api.online = [1];
+    await updater.update(true);
+    api.online = [2];
+    await updater.update(true);
+
+    expect(api.asked.at(-1)).toBe('1,2');
+    expect(await flags('a')).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+  });
+
   it('leaves a list kept from an earlier start alone until this run writes it', async () => {
     const store = testMemoryCache();
-    store.restore('a', [new Member(1)], Date.now());
+    store.restore('a', [member(1)], Date.now());
     const cache = asObservable(store);
-    await cache.set('b', [new Member(2)]);
+    await cache.set('b', [member(2)]);
     const api = new FakeOnlineApi();
     api.online = [1, 2];
     const updater = new OnlineUpdaterImpl(api);
@@ -99,9 +112,9 @@ describe('registerCachedLists', () => {
 
   it.each([
     ['an empty list', [], [2]],
-    ['an answer without online ids', [new Member(1)], []],
+    ['an answer without online ids', [member(1)], []],
   ])('writes nothing for %s', async (_name, members, online) => {
-    const { cache, api, updater } = await setUp({ a: members, b: [new Member(2)] });
+    const { cache, api, updater } = await setUp({ a: members, b: [member(2)] });
     api.online = online;
     const writes = cache.writeCount('a');
 

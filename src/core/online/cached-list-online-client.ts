@@ -4,10 +4,8 @@ import type { Disposable } from '@/core/state/disposable';
 import type { OnlineClient } from './online-client';
 import type { OnlineUpdater } from './online-updater';
 
-/** A list record that gives a copy of itself with another online flag. */
-export interface OnlineFlagged extends User {
-  copyWith(changes: { readonly isOnline?: boolean }): OnlineFlagged;
-}
+/** A list record, copied with another online flag by a spread. */
+export type OnlineFlagged = User;
 
 /**
  * Feeds the online updater with the ids of one cached list and writes the flags back. A list
@@ -28,9 +26,7 @@ class _CachedListOnlineClient implements OnlineClient {
       if (list.length === 0 || onlineIds.length === 0 || !this._list.isFresh()) return;
       const online = new Set(onlineIds);
       // A new list of copies: the records in the cache are shared and never changed.
-      await this._list.set(
-        list.map((user) => user.copyWith({ isOnline: online.has(user.userId) })),
-      );
+      await this._list.set(list.map((user) => ({ ...user, isOnline: online.has(user.userId) })));
     });
   }
 }

@@ -1,5 +1,4 @@
 import {
-  asJsonObject,
   JsonTypeError,
   requireString,
   type JsonObject,
@@ -17,24 +16,6 @@ export interface StoredList {
   /** The value again; throws on a form it cannot read. */
   fromJson(json: JsonValue): unknown;
 }
-
-/** One field reader per field of a record, such as `requireInt` or `readString`. */
-export type FieldReaders<T> = {
-  readonly [K in keyof T]-?: (json: JsonObject, key: string) => T[K];
-};
-
-/** The fields of a record from its plain form, each read by its reader; throws on a mistyped one. */
-export function readFields<T>(json: JsonValue, readers: FieldReaders<T>): T {
-  const object = asJsonObject(json, 'record');
-  const fields: Partial<T> = {};
-  for (const key of Object.keys(readers) as (keyof T & string)[]) {
-    fields[key] = readers[key](object, key);
-  }
-  return fields as T;
-}
-
-/** Who is online is live: a kept member comes back offline until the online check says otherwise. */
-export const keptOffline = (): boolean => false;
 
 /** A reader of a field kept as the name of one of the values (an enumeration member, say). */
 export function namedValue<T extends { readonly name: string }>(

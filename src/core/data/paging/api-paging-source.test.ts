@@ -67,9 +67,8 @@ describe('offsetPagingSource', () => {
       log: { start: 'members', end: 'members' },
       call: async (offset, limit) => {
         calls.push([offset, limit]);
-        return ListResponse.fromJson(answer, (o) => Number(o.id));
+        return ListResponse.fromJson(answer, (o) => Number(o.id) * 10);
       },
-      fromDto: (id: number) => id * 10,
     });
     return { pages, calls };
   }

@@ -54,23 +54,21 @@ export function apiPagingSource<V>(options: ApiPagingOptions<V>): PagingSource<n
   return new _ApiPagingSource(options);
 }
 
-export interface OffsetPagingOptions<D, V> extends Omit<ApiPagingOptions<V>, 'fetchPage'> {
+export interface OffsetPagingOptions<V> extends Omit<ApiPagingOptions<V>, 'fetchPage'> {
   /** The list endpoint, asked for `limit` records from `offset`. */
-  readonly call: (offset: number, limit: number) => Promise<ListResponse<D>>;
-  readonly fromDto: (dto: D) => V;
+  readonly call: (offset: number, limit: number) => Promise<ListResponse<V>>;
 }
 
 /** Pages of a list endpoint by offset: the next page starts after the records received. */
-export function offsetPagingSource<D, V>(
-  options: OffsetPagingOptions<D, V>,
-): PagingSource<number, V> {
-  const { call, fromDto, ...rest } = options;
+export function offsetPagingSource<V>(options: OffsetPagingOptions<V>): PagingSource<number, V> {
+  const { call, ...rest } = options;
   return apiPagingSource({
     ...rest,
     fetchPage: async (params) => {
       const offset = params.key ?? 0;
       const response = await throwIfNeeded(call(offset, params.loadSize));
-      const data = (response.items ?? []).map((dto) => fromDto(dto));
+      // The cache changes its lists in place: the page is an array of its own.
+      const data = [...(response.items ?? [])];
       return { data, nextKey: offset + data.length, count: response.count };
     },
   });

@@ -48,8 +48,10 @@ export interface FieldRule {
   readonly required?: boolean;
   /** The value an absent or null key gives; null unless stated. */
   readonly fallback?: JsonValue;
-  /** False for a key that is checked but not kept. */
+  /** False for a key that is checked but not kept as it is. */
   readonly kept?: boolean;
+  /** The record's field that holds the value; the key itself unless named. */
+  readonly field?: string;
 }
 
 export type RecordShape = Readonly<Record<string, FieldRule>>;
@@ -133,7 +135,7 @@ export function expectedFields(shape: RecordShape, json: JsonObject): Record<str
   const fields: Record<string, JsonValue> = {};
   for (const [key, rule] of Object.entries(shape)) {
     if (rule.kept === false) continue;
-    fields[key] = json[key] ?? rule.fallback ?? null;
+    fields[rule.field ?? key] = json[key] ?? rule.fallback ?? null;
   }
   return fields;
 }

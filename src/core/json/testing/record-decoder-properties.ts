@@ -20,21 +20,27 @@ type Decoder = (json: JsonObject) => object;
 function expectSafeIntegers(shape: RecordShape, record: object): void {
   const fields = record as Record<string, unknown>;
   for (const [key, rule] of Object.entries(shape)) {
-    const value = fields[key];
+    const value = fields[rule.field ?? key];
     if (rule.kind === 'int' && value !== null && value !== undefined) {
       expect(Number.isSafeInteger(value)).toBe(true);
     }
   }
 }
 
+export interface DecoderPropertyOptions {
+  readonly runs?: number;
+  /** The fields no one key gives as it is: constants such as `kind`, or values made of several keys. */
+  readonly derived?: (json: JsonObject) => object;
+}
+
 /**
- * The properties every transfer record decoder keeps on outside input, declared as tests of the
+ * The properties every record decoder keeps on outside input, declared as tests of the
  * enclosing `describe`: a record or `JsonTypeError`, never another throw, and no unsafe id.
  */
 export function recordDecoderProperties(
   shape: RecordShape,
   decode: Decoder,
-  runs = CHEAP_RUNS,
+  { runs = CHEAP_RUNS, derived }: DecoderPropertyOptions = {},
 ): void {
   const options = { numRuns: runs };
 
@@ -51,7 +57,7 @@ export function recordDecoderProperties(
   it('reads every well-typed record, with the fallbacks for absent and null keys', async () => {
     await fc.assert(
       fc.property(validRecord(shape), (json) => {
-        expect({ ...decode(json) }).toEqual(expectedFields(shape, json));
+        expect(decode(json)).toEqual({ ...expectedFields(shape, json), ...derived?.(json) });
       }),
       options,
     );
@@ -106,6 +112,30 @@ export function recordDecoderProperties(
         }
       }),
       { numRuns: Math.max(100, runs / 4) },
+    );
+  });
+}
+
+/**
+ * A record kept across starts is written as the API's JSON and read back by the same decoder: it
+ * comes back as it was, offline, since who is online is live.
+ */
+export function keptFormProperty<R extends object>(
+  shape: RecordShape,
+  decode: (json: JsonObject) => R,
+  encode: (record: R) => JsonObject,
+  runs = CHEAP_RUNS,
+): void {
+  it('reads back every record it keeps, offline', async () => {
+    await fc.assert(
+      fc.property(validRecord(shape), (json) => {
+        const record = decode(json);
+        const kept = JSON.parse(JSON.stringify(encode(record))) as JsonObject;
+        expect(decode(kept)).toEqual(
+          'isOnline' in record ? { ...record, isOnline: false } : record,
+        );
+      }),
+      { numRuns: runs },
     );
   });
 }

@@ -3,7 +3,6 @@ import type { HttpClient, HttpResponse, RequestOptions } from '@/core/http/http-
 import { requestUrl } from '@/core/http/request-url';
 import { JsonTypeError } from '@/core/json/json-reader';
 import { createBlacklistApi } from './blacklist-api';
-import { BlacklistUserDto } from './blacklist-user-dto';
 
 const BASE_URL = 'https://api.test/v3/users';
 
@@ -44,7 +43,7 @@ describe('BlacklistApi', () => {
     expect(request.headers).toBeUndefined();
     expect(fullUrl(request)).toBe(`${BASE_URL}${path}?limit=20&offset=0`);
     // A member sent as an empty object still decodes.
-    expect(response.items).toEqual([expect.any(BlacklistUserDto)]);
+    expect(response.items).toEqual([expect.objectContaining({ kind: 'blacklistUser' })]);
   });
 
   it('addToBlacklist(5) posts to /blackList/5 with no body', async () => {

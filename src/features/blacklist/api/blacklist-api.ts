@@ -1,14 +1,15 @@
 import { ListResponse, VoidResponse } from '@/core/http/api-response';
 import type { HttpClient, RequestOptions } from '@/core/http/http-client';
 import { ServiceKey } from '@/core/registry/service-registry';
-import { BlacklistUserDto } from './blacklist-user-dto';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { decodeBlacklistUser } from './blacklist-user-json';
 
 /** Both blacklists and blocking a member; unblocking is done by the host, never here. */
 export interface BlacklistApi {
   /** The members on the user's own blacklist. */
-  getBlacklistUsers(limit: number, offset: number): Promise<ListResponse<BlacklistUserDto>>;
+  getBlacklistUsers(limit: number, offset: number): Promise<ListResponse<BlacklistUser>>;
   /** The members who have the user on their blacklist. */
-  getOnBlacklistUser(limit: number, offset: number): Promise<ListResponse<BlacklistUserDto>>;
+  getOnBlacklistUser(limit: number, offset: number): Promise<ListResponse<BlacklistUser>>;
   addToBlacklist(userId: number): Promise<VoidResponse>;
 }
 export const BlacklistApi = new ServiceKey<BlacklistApi>('BlacklistApi');
@@ -19,18 +20,18 @@ class _BlacklistApiImpl implements BlacklistApi {
     private readonly _baseUrl: string,
   ) {}
 
-  async getBlacklistUsers(limit: number, offset: number): Promise<ListResponse<BlacklistUserDto>> {
+  async getBlacklistUsers(limit: number, offset: number): Promise<ListResponse<BlacklistUser>> {
     const json = await this._send({ method: 'GET', path: '/blackList', query: { limit, offset } });
-    return ListResponse.fromJson(json, BlacklistUserDto.fromJson);
+    return ListResponse.fromJson(json, decodeBlacklistUser);
   }
 
-  async getOnBlacklistUser(limit: number, offset: number): Promise<ListResponse<BlacklistUserDto>> {
+  async getOnBlacklistUser(limit: number, offset: number): Promise<ListResponse<BlacklistUser>> {
     const json = await this._send({
       method: 'GET',
       path: '/blackList/me',
       query: { limit, offset },
     });
-    return ListResponse.fromJson(json, BlacklistUserDto.fromJson);
+    return ListResponse.fromJson(json, decodeBlacklistUser);
   }
 
   async addToBlacklist(userId: number): Promise<VoidResponse> {

@@ -1,7 +1,7 @@
 import { ListResponse, VoidResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import type { BlacklistApi } from './blacklist-api';
-import { BlacklistUserDto } from './blacklist-user-dto';
+import { decodeBlacklistUser } from './blacklist-user-json';
 
 type Method = keyof BlacklistApi;
 
@@ -77,12 +77,12 @@ export class FakeBlacklistApi implements BlacklistApi {
 
   async getBlacklistUsers(limit: number, offset: number) {
     const body = await this._answer('getBlacklistUsers', [limit, offset], this.myBlacklist);
-    return ListResponse.fromJson(body, BlacklistUserDto.fromJson);
+    return ListResponse.fromJson(body, decodeBlacklistUser);
   }
 
   async getOnBlacklistUser(limit: number, offset: number) {
     const body = await this._answer('getOnBlacklistUser', [limit, offset], this.onBlacklist);
-    return ListResponse.fromJson(body, BlacklistUserDto.fromJson);
+    return ListResponse.fromJson(body, decodeBlacklistUser);
   }
 
   async addToBlacklist(userId: number) {

@@ -11,7 +11,8 @@ import { createListTransaction, type Transaction } from '@/core/data/transaction
 import { Api } from '@/core/http/api';
 import { logInfo } from '@/core/telemetry/host-log';
 import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
-import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import { isKind } from '@/core/model/record-kind';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import type { BlacklistRepository } from './blacklist-repository';
 import { blacklistUsersPagingSource } from './blacklist-users-paging-source';
@@ -22,7 +23,7 @@ export const BlacklistCacheKeys = {
   onBlacklist: '__blacklist_repo_impl__onBlacklist',
 } as const;
 
-const isBlacklistUser = (v: unknown): v is BlacklistUser => v instanceof BlacklistUser;
+const isBlacklistUser = isKind<BlacklistUser>('blacklistUser');
 
 const logParams = (params: LoadParams<number>): void => logInfo(`params: ${params}`);
 

@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/core/json/json-reader';
-import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistCacheKeys } from './blacklist-repository-impl';
 import { blacklistStoredLists } from './blacklist-stored-lists';
 import { member } from './blacklist-test-bed';
@@ -11,7 +11,7 @@ describe('blacklistStoredLists', () => {
     const json = JSON.parse(JSON.stringify(list.toJson(members))) as JsonValue;
     const back = list.fromJson(json) as BlacklistUser[];
     expect(back).toEqual(members);
-    expect(back.every((m) => m instanceof BlacklistUser)).toBe(true);
+    expect(back.every((m) => m.kind === 'blacklistUser')).toBe(true);
   });
 
   it('a member kept online comes back offline: who is online is live', () => {
@@ -23,6 +23,11 @@ describe('blacklistStoredLists', () => {
   it('a member with a mistyped field cannot be read', () => {
     const [list] = blacklistStoredLists;
     const [form] = list.toJson([member(1)]) as Record<string, JsonValue>[];
-    expect(() => list.fromJson([{ ...form, isHidden: 'yes' }])).toThrow(/isHidden/);
+    expect(() => list.fromJson([{ ...form, is_hidden: 'yes' }])).toThrow(/is_hidden/);
+  });
+
+  it('keeps nothing of a list holding another kind of record', () => {
+    const [list] = blacklistStoredLists;
+    expect(list.toJson([member(1), { ...member(2), kind: 'friend' }])).toBeNull();
   });
 });

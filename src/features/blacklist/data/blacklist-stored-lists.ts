@@ -1,40 +1,24 @@
-import { readString, requireBool, requireInt, requireString } from '@/core/json/json-reader';
+import { asJsonObject } from '@/core/json/json-reader';
+import { isKind } from '@/core/model/record-kind';
+import { storedRecordList, type StoredList } from '@/core/storage/stored-list';
 import {
-  keptOffline,
-  readFields,
-  storedRecordList,
-  type FieldReaders,
-  type StoredList,
-} from '@/core/storage/stored-list';
-import { BlacklistUser, type BlacklistUserFields } from '@/features/blacklist/model/blacklist-user';
+  decodeBlacklistUser,
+  encodeBlacklistUser,
+} from '@/features/blacklist/api/blacklist-user-json';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistCacheKeys as Keys } from './blacklist-repository-impl';
 
-// A change of the record's fields changes its shape: raise the number, and the old lists are dropped.
-const SHAPE = 1;
-
-const memberFields: FieldReaders<BlacklistUserFields> = {
-  age: requireInt,
-  avatarUrl: requireString,
-  userName: requireString,
-  gender: requireString,
-  userId: requireInt,
-  location: requireString,
-  userLogin: requireString,
-  star: requireInt,
-  isOnline: keptOffline,
-  exists: requireBool,
-  datetime: readString,
-  timestamp: requireInt,
-  isHidden: requireBool,
-};
+// A member is kept in the API's JSON and read back by the API's decoder. A change of that form
+// changes the shape: raise the number, and the old lists are dropped.
+const SHAPE = 2;
 
 const members = (key: string): StoredList =>
-  storedRecordList({
+  storedRecordList<BlacklistUser>({
     key,
     shape: SHAPE,
-    isElement: (v): v is BlacklistUser => v instanceof BlacklistUser,
-    toJson: (member) => ({ ...member }),
-    fromJson: (json) => new BlacklistUser(readFields(json, memberFields)),
+    isElement: isKind('blacklistUser'),
+    toJson: encodeBlacklistUser,
+    fromJson: (json) => decodeBlacklistUser(asJsonObject(json, 'record')),
   });
 
 /** Both blacklists, kept across starts. */

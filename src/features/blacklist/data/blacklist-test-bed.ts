@@ -5,16 +5,13 @@ import type { Cache } from '@/core/data/cache/cache';
 import { asObservable } from '@/core/data/cache/cache-builder';
 import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
-import {
-  BlacklistUserDto,
-  blacklistUserFromDto,
-} from '@/features/blacklist/api/blacklist-user-dto';
+import { decodeBlacklistUser } from '@/features/blacklist/api/blacklist-user-json';
 import { FakeBlacklistApi, memberJson } from '@/features/blacklist/api/fake-blacklist-api';
-import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistCacheKeys, BlacklistRepositoryImpl } from './blacklist-repository-impl';
 
 export const member = (id: number, fields?: Parameters<typeof memberJson>[1]): BlacklistUser =>
-  blacklistUserFromDto(BlacklistUserDto.fromJson(memberJson(id, fields)));
+  decodeBlacklistUser(memberJson(id, fields));
 
 export const ids = (users: readonly { userId: number }[] | null | undefined): number[] =>
   (users ?? []).map((u) => u.userId);

@@ -8,7 +8,7 @@ import {
   memberJson,
   unknownStatusBody,
 } from '@/features/blacklist/api/fake-blacklist-api';
-import { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
+import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { ids, range } from './blacklist-test-bed';
 import { blacklistUsersPagingSource } from './blacklist-users-paging-source';
@@ -39,7 +39,7 @@ describe('blacklistUsersPagingSource', () => {
     expect(result).toBeInstanceOf(Loaded);
     expect(result.key).toBe(20);
     expect((result as Loaded<number, BlacklistUser>).count).toBe(57);
-    expect(result.data?.every((u) => u instanceof BlacklistUser)).toBe(true);
+    expect(result.data?.every((u) => u.kind === 'blacklistUser')).toBe(true);
     expect(ids(result.data)).toEqual(range(1, 20));
   });
 

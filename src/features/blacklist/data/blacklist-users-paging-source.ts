@@ -1,7 +1,6 @@
 import { offsetPagingSource } from '@/core/data/paging/api-paging-source';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import type { BlacklistApi } from '@/features/blacklist/api/blacklist-api';
-import { blacklistUserFromDto } from '@/features/blacklist/api/blacklist-user-dto';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 
@@ -17,6 +16,5 @@ export function blacklistUsersPagingSource(
       type === BlacklistUserType.theyHaveOnBlacklist
         ? api.getOnBlacklistUser(limit, offset)
         : api.getBlacklistUsers(limit, offset),
-    fromDto: blacklistUserFromDto,
   });
 }

@@ -1,11 +1,10 @@
-import {
-  BlacklistUserDto,
-  blacklistUserFromDto,
-} from '@/features/blacklist/api/blacklist-user-dto';
+import { decodeBlacklistUser } from '@/features/blacklist/api/blacklist-user-json';
+import { blacklistUserText } from './blacklist-user';
 
 describe('BlacklistUser', () => {
   it('applies its defaults to a member sent as an empty object', () => {
-    expect({ ...blacklistUserFromDto(BlacklistUserDto.fromJson({})) }).toEqual({
+    expect(decodeBlacklistUser({})).toEqual({
+      kind: 'blacklistUser',
       age: 0,
       avatarUrl: '',
       userName: '',
@@ -23,24 +22,23 @@ describe('BlacklistUser', () => {
   });
 
   it('takes every value sent; exists is never read', () => {
-    const user = blacklistUserFromDto(
-      BlacklistUserDto.fromJson({
-        id: 5,
-        login: 'dana',
-        av_96: 'https://img/5.jpg',
-        is_online: true,
-        gender: 'f',
-        star: 4,
-        age: 33,
-        location: 'Lviv',
-        first_name: 'Dana',
-        datetime: '2024-05-01 10:00',
-        timestamp: 1714557600,
-        is_hidden: true,
-        exist: false,
-      }),
-    );
-    expect({ ...user }).toEqual({
+    const user = decodeBlacklistUser({
+      id: 5,
+      login: 'dana',
+      av_96: 'https://img/5.jpg',
+      is_online: true,
+      gender: 'f',
+      star: 4,
+      age: 33,
+      location: 'Lviv',
+      first_name: 'Dana',
+      datetime: '2024-05-01 10:00',
+      timestamp: 1714557600,
+      is_hidden: true,
+      exist: false,
+    });
+    expect(user).toEqual({
+      kind: 'blacklistUser',
       age: 33,
       avatarUrl: 'https://img/5.jpg',
       userName: 'Dana',
@@ -58,10 +56,8 @@ describe('BlacklistUser', () => {
   });
 
   it('has a text form without isHidden', () => {
-    const user = blacklistUserFromDto(
-      BlacklistUserDto.fromJson({ id: 5, login: 'dana', timestamp: 9, is_hidden: true }),
-    );
-    expect(user.toString()).toBe(
+    const user = decodeBlacklistUser({ id: 5, login: 'dana', timestamp: 9, is_hidden: true });
+    expect(blacklistUserText(user)).toBe(
       'BlacklistUser{age: 0, avatarUrl: , userName: , gender: m, userId: 5, location: , ' +
         'userLogin: dana, star: 0, isOnline: false, exists: true, datetime: null, timestamp: 9}',
     );

@@ -2,11 +2,8 @@ import { ListResponse, SingleResponse, VoidResponse } from '@/core/http/api-resp
 import type { HttpClient, HttpResponse, RequestOptions } from '@/core/http/http-client';
 import { requestUrl } from '@/core/http/request-url';
 import { JsonTypeError } from '@/core/json/json-reader';
+import { RequestState } from '@/features/contacts/model/request-state';
 import { createContactApi, type ContactApi } from './contact-api';
-import { CountersDto } from './counters-dto';
-import { FavoriteDto } from './favorite-dto';
-import { FriendDto } from './friend-dto';
-import { FriendRequestDto } from './friend-request-dto';
 
 const BASE_URL = 'https://api.test/v3/users/';
 
@@ -21,15 +18,16 @@ class RecordingHttpClient implements HttpClient {
   }
 }
 
-/** One item that every contacts record decodes. */
-const item = { id: 7, friends: 1, favorites: 2, invitations: 3 };
+/** One item that every contacts record decodes; as a relationship invitation it is waiting. */
+const item = { id: 7, friends: 1, favorites: 2, invitations: 3, type: 'wait' };
 
 function setUp(data: unknown = { status: 'OK', result: [item] }) {
   const client = new RecordingHttpClient(data);
   return { client, api: createContactApi(client, BASE_URL) };
 }
 
-type Decoded = abstract new (...args: never[]) => unknown;
+/** The kind of record an answer is read into. */
+type Decoded = 'friend' | 'friendRequest' | 'favorite' | 'counters';
 
 /** A request in brief: method, path and query in the order sent. */
 function summary(request: RequestOptions): string {
@@ -50,42 +48,42 @@ async function sendOne<R>(call: (api: ContactApi) => Promise<R>, expected: strin
 
 describe('ContactApi', () => {
   it.each<[string, (api: ContactApi) => Promise<ListResponse<unknown>>, Decoded]>([
-    ['GET /friends?type=friend&offset=40&limit=20', (a) => a.getFriends(40, 20), FriendDto],
-    ['GET /friends/search?type=friend&name=ann', (a) => a.findFriends('ann'), FriendDto],
-    ['GET /friends/birthday', (a) => a.getFriendsBirthday(), FriendDto],
+    ['GET /friends?type=friend&offset=40&limit=20', (a) => a.getFriends(40, 20), 'friend'],
+    ['GET /friends/search?type=friend&name=ann', (a) => a.findFriends('ann'), 'friend'],
+    ['GET /friends/birthday', (a) => a.getFriendsBirthday(), 'friend'],
     [
       'GET /friends/invitations?type=sent&offset=0&limit=20',
-      (a) => a.getFriendRequests('sent', 0, 20),
-      FriendRequestDto,
+      (a) => a.getFriendRequests(RequestState.sent, 0, 20),
+      'friendRequest',
     ],
     [
       'GET /friends/invitations/relationship?type=wait',
-      (a) => a.getRelationshipRequests('wait'),
-      FriendRequestDto,
+      (a) => a.getRelationshipRequests(RequestState.wait),
+      'friendRequest',
     ],
     [
       'GET /friends?type=favourite&offset=20&limit=10',
       (a) => a.getUserFavorites(20, 10),
-      FavoriteDto,
+      'favorite',
     ],
-    ['GET /favourites?offset=0&limit=20', (a) => a.getFavorites(0, 20), FavoriteDto],
+    ['GET /favourites?offset=0&limit=20', (a) => a.getFavorites(0, 20), 'favorite'],
   ])('sends %s and reads a list', async (expected, call, decoded) => {
     const response = await sendOne(call, expected);
     expect(response).toBeInstanceOf(ListResponse);
-    expect(response.items).toEqual([expect.any(decoded)]);
+    expect(response.items).toEqual([expect.objectContaining({ kind: decoded })]);
   });
 
   it.each<[string, (api: ContactApi) => Promise<SingleResponse<unknown>>, Decoded]>([
-    ['POST /friends/7', (a) => a.sendFriendRequest(7), FriendRequestDto],
-    ['POST /friends/7/accept', (a) => a.acceptFriend(7), FriendDto],
-    ['POST /friends/7/relationship', (a) => a.sendRelationshipRequest(7), FriendRequestDto],
-    ['POST /friends/7/relationship/accept', (a) => a.acceptRelationship(7), FriendDto],
-    ['POST /friends/7/favourite', (a) => a.addFavorite(7), FavoriteDto],
-    ['GET /friends/counters', (a) => a.getCounters(), CountersDto],
+    ['POST /friends/7', (a) => a.sendFriendRequest(7), 'friendRequest'],
+    ['POST /friends/7/accept', (a) => a.acceptFriend(7), 'friend'],
+    ['POST /friends/7/relationship', (a) => a.sendRelationshipRequest(7), 'friendRequest'],
+    ['POST /friends/7/relationship/accept', (a) => a.acceptRelationship(7), 'friend'],
+    ['POST /friends/7/favourite', (a) => a.addFavorite(7), 'favorite'],
+    ['GET /friends/counters', (a) => a.getCounters(), 'counters'],
   ])('sends %s and reads a single record', async (expected, call, decoded) => {
     const response = await sendOne(call, expected);
     expect(response).toBeInstanceOf(SingleResponse);
-    expect(response.data).toBeInstanceOf(decoded);
+    expect(response.data).toMatchObject({ kind: decoded });
   });
 
   it.each<[string, (api: ContactApi) => Promise<VoidResponse>]>([

@@ -1,16 +1,13 @@
 import type { JsonObject } from '@/core/json/json-reader';
-import { favoriteFromDto } from '@/features/contacts/api/favorite-dto';
-import { friendFromDto } from '@/features/contacts/api/friend-dto';
-import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
-import { Counters } from '@/features/contacts/model/counters';
-import { Favorite } from '@/features/contacts/model/favorite';
-import { Friend } from '@/features/contacts/model/friend';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { Counters } from '@/features/contacts/model/counters';
+import type { Favorite } from '@/features/contacts/model/favorite';
+import type { Friend } from '@/features/contacts/model/friend';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { RequestState } from '@/features/contacts/model/request-state';
 import type { RequestType } from '@/features/contacts/model/request-type';
-import { FavoriteDto } from './favorite-dto';
-import { FriendDto } from './friend-dto';
-import { FriendRequestDto } from './friend-request-dto';
+import { decodeFavorite } from './favorite-json';
+import { decodeFriend } from './friend-json';
+import { decodeFriendRequest } from './friend-request-json';
 
 /** Envelope of a list answer in its "items" and "count" form. */
 export const listBody = (items: JsonObject[], count = items.length): JsonObject => ({
@@ -82,21 +79,25 @@ export const countersJson = (c: {
 });
 
 export const friend = (id: number, fields?: JsonObject): Friend =>
-  friendFromDto(FriendDto.fromJson(friendJson(id, fields)));
+  decodeFriend(friendJson(id, fields));
 
 export const friendRequest = (
   id: number,
   type: RequestType,
   state: RequestState,
   fields?: JsonObject,
-): FriendRequest =>
-  friendRequestFromDto(FriendRequestDto.fromJson(requestJson(id, fields)), type, state);
+): FriendRequest => decodeFriendRequest(requestJson(id, fields), type, state);
 
 export const favorite = (id: number, fields?: JsonObject): Favorite =>
-  favoriteFromDto(FavoriteDto.fromJson(favoriteJson(id, fields)));
+  decodeFavorite(favoriteJson(id, fields));
 
-export const counters = (favorites: number, friends: number, invitations: number): Counters =>
-  new Counters({ favorites, friends, invitations, hasNewInvitations: true });
+export const counters = (favorites: number, friends: number, invitations: number): Counters => ({
+  kind: 'counters',
+  favorites,
+  friends,
+  invitations,
+  hasNewInvitations: true,
+});
 
 export const ids = (users: readonly { userId: number }[] | null | undefined): number[] =>
   (users ?? []).map((u) => u.userId);

@@ -1,10 +1,12 @@
 import { ListResponse, SingleResponse, VoidResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
+import { RequestState } from '@/features/contacts/model/request-state';
+import { RequestType } from '@/features/contacts/model/request-type';
 import type { ContactApi } from './contact-api';
-import { CountersDto } from './counters-dto';
-import { FavoriteDto } from './favorite-dto';
-import { FriendDto } from './friend-dto';
-import { FriendRequestDto } from './friend-request-dto';
+import { decodeCounters } from './counters-json';
+import { decodeFavorite } from './favorite-json';
+import { decodeFriend } from './friend-json';
+import { decodeFriendRequest, relationshipRequests } from './friend-request-json';
 
 type Method = keyof ContactApi;
 
@@ -54,30 +56,31 @@ export class FakeContactApi implements ContactApi {
   }
 
   async getFriends(offset: number, limit: number) {
-    return ListResponse.fromJson(
-      await this._answer('getFriends', offset, limit),
-      FriendDto.fromJson,
-    );
+    return ListResponse.fromJson(await this._answer('getFriends', offset, limit), decodeFriend);
   }
   async findFriends(name: string) {
-    return ListResponse.fromJson(await this._answer('findFriends', name), FriendDto.fromJson);
+    return ListResponse.fromJson(await this._answer('findFriends', name), decodeFriend);
   }
   async getFriendsBirthday() {
-    return ListResponse.fromJson(await this._answer('getFriendsBirthday'), FriendDto.fromJson);
+    return ListResponse.fromJson(await this._answer('getFriendsBirthday'), decodeFriend);
   }
   async remove(userId: number) {
     return VoidResponse.fromJson(await this._answer('remove', userId));
   }
-  async getFriendRequests(type: string, offset: number, limit: number) {
-    const body = await this._answer('getFriendRequests', type, offset, limit);
-    return ListResponse.fromJson(body, FriendRequestDto.fromJson);
+  async getFriendRequests(state: RequestState, offset: number, limit: number) {
+    const body = await this._answer('getFriendRequests', state.name, offset, limit);
+    return ListResponse.fromJson(body, (item) =>
+      decodeFriendRequest(item, RequestType.friend, state),
+    );
   }
   async sendFriendRequest(userId: number) {
     const body = await this._answer('sendFriendRequest', userId);
-    return SingleResponse.fromJson(body, FriendRequestDto.fromJson);
+    return SingleResponse.fromJson(body, (item) =>
+      decodeFriendRequest(item, RequestType.friend, RequestState.sent),
+    );
   }
   async acceptFriend(userId: number) {
-    return SingleResponse.fromJson(await this._answer('acceptFriend', userId), FriendDto.fromJson);
+    return SingleResponse.fromJson(await this._answer('acceptFriend', userId), decodeFriend);
   }
   async rejectFriend(userId: number) {
     return VoidResponse.fromJson(await this._answer('rejectFriend', userId));
@@ -85,34 +88,35 @@ export class FakeContactApi implements ContactApi {
   async cancelFriendRequest(userId: number) {
     return VoidResponse.fromJson(await this._answer('cancelFriendRequest', userId));
   }
-  async getRelationshipRequests(type: string) {
-    const body = await this._answer('getRelationshipRequests', type);
-    return ListResponse.fromJson(body, FriendRequestDto.fromJson);
+  async getRelationshipRequests(state: RequestState) {
+    return relationshipRequests(await this._answer('getRelationshipRequests', state.name), state);
   }
   async sendRelationshipRequest(userId: number) {
     const body = await this._answer('sendRelationshipRequest', userId);
-    return SingleResponse.fromJson(body, FriendRequestDto.fromJson);
+    return SingleResponse.fromJson(body, (item) =>
+      decodeFriendRequest(item, RequestType.relationship, RequestState.sent),
+    );
   }
   async acceptRelationship(userId: number) {
     const body = await this._answer('acceptRelationship', userId);
-    return SingleResponse.fromJson(body, FriendDto.fromJson);
+    return SingleResponse.fromJson(body, decodeFriend);
   }
   async rejectRelationship(userId: number) {
     return VoidResponse.fromJson(await this._answer('rejectRelationship', userId));
   }
   async getUserFavorites(offset: number, limit: number) {
     const body = await this._answer('getUserFavorites', offset, limit);
-    return ListResponse.fromJson(body, FavoriteDto.fromJson);
+    return ListResponse.fromJson(body, decodeFavorite);
   }
   async getFavorites(offset: number, limit: number) {
     const body = await this._answer('getFavorites', offset, limit);
-    return ListResponse.fromJson(body, FavoriteDto.fromJson);
+    return ListResponse.fromJson(body, decodeFavorite);
   }
   async addFavorite(userId: number) {
-    return SingleResponse.fromJson(await this._answer('addFavorite', userId), FavoriteDto.fromJson);
+    return SingleResponse.fromJson(await this._answer('addFavorite', userId), decodeFavorite);
   }
   async getCounters() {
-    return SingleResponse.fromJson(await this._answer('getCounters'), CountersDto.fromJson);
+    return SingleResponse.fromJson(await this._answer('getCounters'), decodeCounters);
   }
 
   private async _answer(method: Method, ...args: (string | number)[]): Promise<JsonObject> {

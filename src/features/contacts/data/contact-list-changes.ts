@@ -2,11 +2,15 @@ import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { listItem, type Item } from '@/core/data/item';
 import { isListOf, type CacheListAccessor } from '@/core/data/list-accessor';
 import type { User } from '@/core/model/user';
-import { favoriteFromDto, type FavoriteDto } from '@/features/contacts/api/favorite-dto';
-import { Counters } from '@/features/contacts/model/counters';
+import { isKind } from '@/core/model/record-kind';
+import type { Counters } from '@/features/contacts/model/counters';
 import type { Favorite } from '@/features/contacts/model/favorite';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
-import { Friend } from '@/features/contacts/model/friend';
+import {
+  friendFromFavorite,
+  friendFromRequest,
+  type Friend,
+} from '@/features/contacts/model/friend';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import type { RequestType } from '@/features/contacts/model/request-type';
@@ -21,6 +25,8 @@ const withUserId =
 
 /** Whole seconds since the epoch, the unit of every record's timestamp. */
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+const isCounters = isKind<Counters>('counters');
 
 const minusOne = (count: number): number => Math.max(0, count - 1);
 
@@ -72,12 +78,11 @@ export class ContactListChanges {
       this._lists.friends.edit((list) => removeFirst(list, withUserId(userId))),
       this._lists.userFavorites.edit((list) => removeFirst(list, withUserId(userId))),
     ]);
-    await this._setCounters((c) =>
-      c.copyWith({
-        friends: friend === null ? c.friends : minusOne(c.friends),
-        favorites: favorite === null ? c.favorites : minusOne(c.favorites),
-      }),
-    );
+    await this._setCounters((c) => ({
+      ...c,
+      friends: friend === null ? c.friends : minusOne(c.friends),
+      favorites: favorite === null ? c.favorites : minusOne(c.favorites),
+    }));
     return { friend: friend !== null, favorite: favorite !== null };
   }
 
@@ -98,15 +103,15 @@ export class ContactListChanges {
    */
   async favoriteAdded(
     userId: number,
-    record: FavoriteDto | null,
+    record: Favorite | null,
     { likersBefore, lookUp }: FavoriteAddedContext,
   ): Promise<void> {
     const likers = await this._lists.favorites.get();
     const liker = likers.find(withUserId(userId));
     if (liker !== undefined) {
-      await this._becameFriend(Friend.fromFavorite(liker, nowSeconds()));
+      await this._becameFriend(friendFromFavorite(liker, nowSeconds()));
     } else if (likers === likersBefore) {
-      if (record !== null) await this._favoriteOnTop(favoriteFromDto(record));
+      if (record !== null) await this._favoriteOnTop(record);
     } else {
       const outcome = await lookUp();
       if (outcome.kind === 'favorite') await this._favoriteOnTop(outcome.favorite);
@@ -118,7 +123,7 @@ export class ContactListChanges {
   async insertFriend(friend: Friend): Promise<void> {
     const put = await this._lists.friends.edit((list) => putOnTop(list, friend));
     if (put?.added === true) {
-      await this._setCounters((c) => c.copyWith({ friends: c.friends + 1 }));
+      await this._setCounters((c) => ({ ...c, friends: c.friends + 1 }));
     }
   }
 
@@ -140,7 +145,7 @@ export class ContactListChanges {
       if (index < 0 || list[index].type !== type) return null;
       if (state === RequestState.wait) {
         // A declined invitation stays in place until the list is reloaded.
-        list[index] = list[index].copyWith({ state: RequestState.declined });
+        list[index] = { ...list[index], state: RequestState.declined };
       } else {
         list.splice(index, 1);
       }
@@ -148,9 +153,10 @@ export class ContactListChanges {
     });
     if (changed === null) return false;
     const answered = state === RequestState.wait ? 1 : 0;
-    await this._setCounters((c) =>
-      c.copyWith({ invitations: Math.max(0, c.invitations - answered) }),
-    );
+    await this._setCounters((c) => ({
+      ...c,
+      invitations: Math.max(0, c.invitations - answered),
+    }));
     return true;
   }
 
@@ -160,22 +166,24 @@ export class ContactListChanges {
       const index = list.findIndex(withUserId(userId));
       if (index < 0 || list[index].type !== type) return null;
       const found = list[index];
-      list[index] = found.copyWith({ state: RequestState.accepted });
+      list[index] = { ...found, state: RequestState.accepted };
       return found;
     });
     if (request === null) return false;
-    const friend = Friend.fromRequest(request, nowSeconds());
+    const friend = friendFromRequest(request, nowSeconds());
     const put = await this._lists.friends.edit((list) => putOnTop(list, friend));
     const added = put?.added === true ? 1 : 0;
-    await this._setCounters((c) =>
-      c.copyWith({ friends: c.friends + added, invitations: minusOne(c.invitations) }),
-    );
+    await this._setCounters((c) => ({
+      ...c,
+      friends: c.friends + added,
+      invitations: minusOne(c.invitations),
+    }));
     return true;
   }
 
   friend(userId: number): Item<Friend> {
     return listItem(this._lists.friends, withUserId(userId), {
-      onRemoved: () => void this._setCounters((c) => c.copyWith({ friends: minusOne(c.friends) })),
+      onRemoved: () => void this._setCounters((c) => ({ ...c, friends: minusOne(c.friends) })),
     });
   }
 
@@ -184,7 +192,7 @@ export class ContactListChanges {
       onRemoved: (removed) => {
         // The count holds received invitations still waiting; others were never in it.
         if (removed.state !== RequestState.wait) return;
-        void this._setCounters((c) => c.copyWith({ invitations: minusOne(c.invitations) }));
+        void this._setCounters((c) => ({ ...c, invitations: minusOne(c.invitations) }));
       },
     });
   }
@@ -196,7 +204,7 @@ export class ContactListChanges {
       onRemoved: () => {
         // The favourites count follows the user's own favourites only.
         if (!youLike) return;
-        void this._setCounters((c) => c.copyWith({ favorites: minusOne(c.favorites) }));
+        void this._setCounters((c) => ({ ...c, favorites: minusOne(c.favorites) }));
       },
     });
   }
@@ -210,7 +218,7 @@ export class ContactListChanges {
   private async _favoriteOnTop(favorite: Favorite): Promise<void> {
     const put = await this._lists.userFavorites.edit((list) => putOnTop(list, favorite));
     if (put?.added === true) {
-      await this._setCounters((c) => c.copyWith({ favorites: c.favorites + 1 }));
+      await this._setCounters((c) => ({ ...c, favorites: c.favorites + 1 }));
     }
   }
 
@@ -223,7 +231,7 @@ export class ContactListChanges {
   private _setCounters(change: (counters: Counters) => Counters): Promise<void> {
     return this._cache.serialize(Keys.counters, async () => {
       const counters = await this._cache.get(Keys.counters);
-      if (counters instanceof Counters) await this._cache.set(Keys.counters, change(counters));
+      if (isCounters(counters)) await this._cache.set(Keys.counters, change(counters));
     });
   }
 }

@@ -1,8 +1,9 @@
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { CacheListAccessor } from '@/core/data/list-accessor';
-import { Favorite } from '@/features/contacts/model/favorite';
-import { Friend } from '@/features/contacts/model/friend';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import { isKind } from '@/core/model/record-kind';
+import type { Favorite } from '@/features/contacts/model/favorite';
+import type { Friend } from '@/features/contacts/model/friend';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
 
 /** The cached lists of the contact repository, each a typed view of its cache key. */
@@ -18,9 +19,9 @@ export interface ContactLists {
   readonly favorites: CacheListAccessor<Favorite>;
 }
 
-const isFriend = (v: unknown): v is Friend => v instanceof Friend;
-const isFriendRequest = (v: unknown): v is FriendRequest => v instanceof FriendRequest;
-const isFavorite = (v: unknown): v is Favorite => v instanceof Favorite;
+const isFriend = isKind<Friend>('friend');
+const isFriendRequest = isKind<FriendRequest>('friendRequest');
+const isFavorite = isKind<Favorite>('favorite');
 
 export function contactLists(cache: ObservableCache): ContactLists {
   return {

@@ -17,7 +17,7 @@ import {
   singleBody,
 } from '@/features/contacts/api/contact-fixtures';
 import { deferred } from '@/features/contacts/api/fake-contact-api';
-import { Counters } from '@/features/contacts/model/counters';
+import { zeroCounters, type Counters } from '@/features/contacts/model/counters';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
 import type { Friend } from '@/features/contacts/model/friend';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
@@ -404,14 +404,18 @@ describe('getCounters', () => {
     bed.repository.getCounters(true);
     await settle();
 
-    expect(seen).toEqual([Counters.zero]);
+    expect(seen).toEqual([zeroCounters]);
     expect(bed.api.argsOf('getCounters')).toHaveLength(1);
 
     answer.resolve(singleBody(countersJson({ favorites: 1, friends: 2, invitations: 3 })));
     await settle();
-    expect(seen.at(-1)).toEqual(
-      new Counters({ favorites: 1, friends: 2, invitations: 3, hasNewInvitations: false }),
-    );
+    expect(seen.at(-1)).toEqual({
+      kind: 'counters',
+      favorites: 1,
+      friends: 2,
+      invitations: 3,
+      hasNewInvitations: false,
+    });
 
     bed.repository.getCounters(true);
     await settle();

@@ -15,13 +15,11 @@ import type { User } from '@/core/model/user';
 import { registerCachedLists } from '@/core/online/cached-list-online-client';
 import type { OnlineUpdater } from '@/core/online/online-updater';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
-import { friendFromDto } from '@/features/contacts/api/friend-dto';
-import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
-import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
-import { Counters } from '@/features/contacts/model/counters';
+import { isKind } from '@/core/model/record-kind';
+import { zeroCounters, type Counters } from '@/features/contacts/model/counters';
 import type { Favorite } from '@/features/contacts/model/favorite';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
-import { Friend } from '@/features/contacts/model/friend';
+import type { Friend } from '@/features/contacts/model/friend';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
@@ -97,9 +95,9 @@ export class ContactRepositoryImpl implements ContactRepository {
     if (force) this._countersLoader.reload();
     this._countersStream ??= this._cache.observe(Keys.counters).pipe(
       map((value) => {
-        if (value instanceof Counters) return value;
+        if (isKind<Counters>('counters')(value)) return value;
         this._countersLoader.load();
-        return Counters.zero;
+        return zeroCounters;
       }),
       share(),
     );
@@ -110,8 +108,8 @@ export class ContactRepositoryImpl implements ContactRepository {
     console.debug(`R/search with: ${query}`);
     const resource = await listResource(this._api.findFriends(query));
     let friends: User[] = [];
-    resource.onSuccess((dtos) => {
-      friends = dtos.map((dto) => friendFromDto(dto));
+    resource.onSuccess((records) => {
+      friends = [...records];
     });
     return friends;
   }
@@ -119,8 +117,8 @@ export class ContactRepositoryImpl implements ContactRepository {
   async getBirthdayPeople(): Promise<User[]> {
     const resource = await Api.resource(this._api.getFriendsBirthday(), (r) => r.items);
     const people: User[] = [];
-    resource.onSuccess((dtos) => {
-      for (const dto of dtos ?? []) people.push(friendFromDto(dto));
+    resource.onSuccess((records) => {
+      people.push(...(records ?? []));
     });
     return people;
   }
@@ -166,11 +164,11 @@ export class ContactRepositoryImpl implements ContactRepository {
   }
 
   sendFriendRequest(userId: number): Promise<Resource<boolean>> {
-    return this._send(this._api.sendFriendRequest(userId), RequestType.friend);
+    return this._send(this._api.sendFriendRequest(userId));
   }
 
   sendRelationshipRequest(userId: number): Promise<Resource<boolean>> {
-    return this._send(this._api.sendRelationshipRequest(userId), RequestType.relationship);
+    return this._send(this._api.sendRelationshipRequest(userId));
   }
 
   cancelFriendRequest(userId: number): Promise<Resource<boolean>> {
@@ -247,17 +245,14 @@ export class ContactRepositoryImpl implements ContactRepository {
     });
   }
 
-  private async _send(
-    call: Promise<SingleResponse<FriendRequestDto>>,
-    type: RequestType,
-  ): Promise<Resource<boolean>> {
+  private async _send(call: Promise<SingleResponse<FriendRequest>>): Promise<Resource<boolean>> {
     const resource = await Api.resource(call, (r) => ({
       flag: r.isSuccessful(),
       record: r.data,
     }));
     return resource.mapAsync(async ({ flag, record }) => {
       if (record !== null) {
-        await this._changes.requestSent(friendRequestFromDto(record, type, RequestState.sent));
+        await this._changes.requestSent(record);
       }
       return flag;
     });

@@ -6,10 +6,8 @@ import {
   friend,
   friendRequest,
 } from '@/features/contacts/api/contact-fixtures';
-import { Counters } from '@/features/contacts/model/counters';
-import { Favorite } from '@/features/contacts/model/favorite';
-import { Friend } from '@/features/contacts/model/friend';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import { sameCounters, type Counters } from '@/features/contacts/model/counters';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
@@ -34,19 +32,37 @@ describe('contactStoredLists', () => {
   });
 
   it.each([
-    [Keys.friends, [friend(1), friend(2, { in_relationship: true, location: null })], Friend],
+    [Keys.friends, [friend(1), friend(2, { in_relationship: true, location: null })], 'friend'],
     [
       Keys.userRequests,
       [friendRequest(3, RequestType.relationship, RequestState.sent, { is_new: true })],
-      FriendRequest,
+      'friendRequest',
     ],
-    [Keys.friendRequests, [friendRequest(4, RequestType.friend, RequestState.wait)], FriendRequest],
-    [Keys.userFavorites, [favorite(5, { is_hidden: true })], Favorite],
-    [Keys.favorites, [favorite(6), favorite(7)], Favorite],
-  ])('%s comes back as equal records of their class', (key, records, kind) => {
-    const back = roundTrip(listOf(key), records) as unknown[];
+    [
+      Keys.friendRequests,
+      [friendRequest(4, RequestType.friend, RequestState.wait)],
+      'friendRequest',
+    ],
+    [Keys.userFavorites, [favorite(5, { is_hidden: true })], 'favorite'],
+    [Keys.favorites, [favorite(6), favorite(7, { added_at: 5_000 })], 'favorite'],
+  ])('%s comes back as equal records of their kind', (key, records, kind) => {
+    const back = roundTrip(listOf(key), records) as { kind: string }[];
     expect(back).toEqual(records);
-    for (const record of back) expect(record).toBeInstanceOf(kind);
+    for (const record of back) expect(record.kind).toBe(kind);
+  });
+
+  it('keeps a record in the JSON the API sends, and an invitation with its type and state', () => {
+    expect(listOf(Keys.friends).toJson([friend(1)])).toEqual([
+      expect.objectContaining({ id: 1, login: 'login1', first_name: 'Name1', exist: true }),
+    ]);
+    const request = friendRequest(3, RequestType.relationship, RequestState.sent);
+    expect(listOf(Keys.userRequests).toJson([request])).toEqual([
+      {
+        type: 'relationship',
+        state: 'sent',
+        request: expect.objectContaining({ id: 3, sent_at: 1_003 }) as unknown,
+      },
+    ]);
   });
 
   it('an invitation comes back with the very type and state values', () => {
@@ -57,16 +73,16 @@ describe('contactStoredLists', () => {
   });
 
   it('a member kept online comes back offline: who is online is live', () => {
-    const [back] = roundTrip(listOf(Keys.friends), [
-      friend(1).copyWith({ isOnline: true }),
-    ]) as Friend[];
+    const [back] = roundTrip(listOf(Keys.friends), [{ ...friend(1), isOnline: true }]) as {
+      isOnline: boolean;
+    }[];
     expect(back.isOnline).toBe(false);
   });
 
-  it('the counters come back equal', () => {
-    const back = roundTrip(listOf(Keys.counters), counters(1, 2, 3));
-    expect(back).toBeInstanceOf(Counters);
-    expect((back as Counters).equals(counters(1, 2, 3))).toBe(true);
+  it.each([true, false])('the counters come back equal (new invitations: %s)', (hasNew) => {
+    const value: Counters = { ...counters(1, 2, 3), hasNewInvitations: hasNew };
+    const back = roundTrip(listOf(Keys.counters), value);
+    expect(sameCounters(value, back)).toBe(true);
   });
 
   it.each([
@@ -81,20 +97,25 @@ describe('contactStoredLists', () => {
   const friendForm = () => listOf(Keys.friends).toJson([friend(1)]) as Record<string, JsonValue>[];
 
   it.each([
-    ['no array', (): JsonValue => ({ userId: 1 })],
-    ['a mistyped field', (): JsonValue => [{ ...friendForm()[0], userId: 'one' }]],
-    ['a missing field', (): JsonValue => [{ ...friendForm()[0], exists: null }]],
-    ['a fractional id', (): JsonValue => [{ ...friendForm()[0], userId: 1.5 }]],
+    ['no array', (): JsonValue => ({ id: 1 })],
+    ['an element that is no object', (): JsonValue => [1]],
+    ['a mistyped field', (): JsonValue => [{ ...friendForm()[0], id: 'one' }]],
+    ['a missing id', (): JsonValue => [{ ...friendForm()[0], id: null }]],
+    ['a fractional id', (): JsonValue => [{ ...friendForm()[0], id: 1.5 }]],
   ])('a stored friends list with %s cannot be read', (_name, form) => {
     expect(() => listOf(Keys.friends).fromJson(form())).toThrow();
   });
 
-  it('an invitation naming an unknown state cannot be read', () => {
+  it.each([
+    ['an unknown state', { state: 'pending' }, /pending/],
+    ['an unknown type', { type: 'marriage' }, /marriage/],
+    ['no record', { request: null }, /request/],
+  ])('an invitation naming %s cannot be read', (_name, change, message) => {
     const list = listOf(Keys.friendRequests);
     const [form] = list.toJson([friendRequest(4, RequestType.friend, RequestState.wait)]) as Record<
       string,
       JsonValue
     >[];
-    expect(() => list.fromJson([{ ...form, state: 'pending' }])).toThrow(/pending/);
+    expect(() => list.fromJson([{ ...form, ...change }])).toThrow(message);
   });
 });

@@ -1,110 +1,75 @@
+import { asJsonObject, requireObject, type JsonObject } from '@/core/json/json-reader';
+import { isKind } from '@/core/model/record-kind';
 import {
-  readInt,
-  readString,
-  requireBool,
-  requireInt,
-  requireString,
-} from '@/core/json/json-reader';
-import {
-  keptOffline,
   namedValue,
-  readFields,
   storedRecord,
   storedRecordList,
-  type FieldReaders,
   type StoredList,
 } from '@/core/storage/stored-list';
-import { Counters, type CountersFields } from '@/features/contacts/model/counters';
-import { Favorite, type FavoriteFields } from '@/features/contacts/model/favorite';
-import { Friend, type FriendFields } from '@/features/contacts/model/friend';
-import { FriendRequest, type FriendRequestFields } from '@/features/contacts/model/friend-request';
+import { decodeCounters, encodeCounters } from '@/features/contacts/api/counters-json';
+import { decodeFavorite, encodeFavorite } from '@/features/contacts/api/favorite-json';
+import { decodeFriend, encodeFriend } from '@/features/contacts/api/friend-json';
+import {
+  decodeFriendRequest,
+  encodeFriendRequest,
+} from '@/features/contacts/api/friend-request-json';
+import type { Counters } from '@/features/contacts/model/counters';
+import type { Favorite } from '@/features/contacts/model/favorite';
+import type { Friend } from '@/features/contacts/model/friend';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
 
-// A change of a record's fields changes its shape: raise the number, and the old lists are dropped.
-const SHAPE = 1;
+// A record is kept in the API's JSON and read back by the API's decoder. A change of that form
+// changes the shape: raise the number, and the old lists are dropped.
+const SHAPE = 2;
 
-const friendFields: FieldReaders<FriendFields> = {
-  userId: requireInt,
-  userLogin: readString,
-  userName: readString,
-  avatarUrl: readString,
-  star: requireInt,
-  age: readInt,
-  gender: readString,
-  location: readString,
-  isOnline: keptOffline,
-  exists: requireBool,
-  inRelationship: requireBool,
-  timestamp: requireInt,
-};
+const readType = namedValue(RequestType.values);
+const readState = namedValue(RequestState.values);
 
-const requestFields: FieldReaders<FriendRequestFields> = {
-  userId: requireInt,
-  userLogin: readString,
-  userName: readString,
-  avatarUrl: readString,
-  gender: readString,
-  age: readInt,
-  location: readString,
-  isOnline: keptOffline,
-  exists: requireBool,
-  type: namedValue(RequestType.values),
-  state: namedValue(RequestState.values),
-  star: requireInt,
-  timestamp: requireInt,
-  isNew: requireBool,
-};
+/** An invitation's JSON does not say its type and state, so the kept form holds them beside it. */
+function encodeKeptRequest(request: FriendRequest): JsonObject {
+  return {
+    type: request.type.name,
+    state: request.state.name,
+    request: encodeFriendRequest(request),
+  };
+}
 
-const favoriteFields: FieldReaders<FavoriteFields> = {
-  userId: requireInt,
-  userLogin: requireString,
-  userName: readString,
-  avatarUrl: readString,
-  gender: readString,
-  star: requireInt,
-  age: requireInt,
-  location: readString,
-  isOnline: keptOffline,
-  exists: requireBool,
-  isHidden: requireBool,
-  timestamp: requireInt,
-  inRelationship: requireBool,
-};
-
-const countersFields: FieldReaders<CountersFields> = {
-  favorites: requireInt,
-  friends: requireInt,
-  invitations: requireInt,
-  hasNewInvitations: requireBool,
-};
+function decodeKeptRequest(json: JsonObject): FriendRequest {
+  return decodeFriendRequest(
+    requireObject(json, 'request'),
+    readType(json, 'type'),
+    readState(json, 'state'),
+  );
+}
 
 const friends = (key: string): StoredList =>
-  storedRecordList({
+  storedRecordList<Friend>({
     key,
     shape: SHAPE,
-    isElement: (v): v is Friend => v instanceof Friend,
-    toJson: (friend) => ({ ...friend }),
-    fromJson: (json) => new Friend(readFields(json, friendFields)),
+    isElement: isKind('friend'),
+    toJson: encodeFriend,
+    fromJson: (json) => decodeFriend(asJsonObject(json, 'record')),
   });
 
 const requests = (key: string): StoredList =>
-  storedRecordList({
+  storedRecordList<FriendRequest>({
     key,
     shape: SHAPE,
-    isElement: (v): v is FriendRequest => v instanceof FriendRequest,
-    toJson: (request) => ({ ...request, type: request.type.name, state: request.state.name }),
-    fromJson: (json) => new FriendRequest(readFields(json, requestFields)),
+    isElement: isKind('friendRequest'),
+    toJson: encodeKeptRequest,
+    fromJson: (json) => decodeKeptRequest(asJsonObject(json, 'record')),
   });
 
 const favorites = (key: string): StoredList =>
-  storedRecordList({
+  storedRecordList<Favorite>({
     key,
     shape: SHAPE,
-    isElement: (v): v is Favorite => v instanceof Favorite,
-    toJson: (favorite) => ({ ...favorite }),
-    fromJson: (json) => new Favorite(readFields(json, favoriteFields)),
+    isElement: isKind('favorite'),
+    toJson: encodeFavorite,
+    fromJson: (json) => decodeFavorite(asJsonObject(json, 'record')),
   });
 
 /** The contact lists and the counters, kept across starts. */
@@ -114,11 +79,11 @@ export const contactStoredLists: readonly StoredList[] = [
   requests(Keys.friendRequests),
   favorites(Keys.userFavorites),
   favorites(Keys.favorites),
-  storedRecord({
+  storedRecord<Counters>({
     key: Keys.counters,
     shape: SHAPE,
-    isElement: (v): v is Counters => v instanceof Counters,
-    toJson: (counters) => ({ ...counters }),
-    fromJson: (json) => new Counters(readFields(json, countersFields)),
+    isElement: isKind('counters'),
+    toJson: encodeCounters,
+    fromJson: (json) => decodeCounters(asJsonObject(json, 'record')),
   }),
 ];

@@ -3,18 +3,19 @@ import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { JsonObject } from '@/core/json/json-reader';
 import { counters, countersJson, singleBody } from '@/features/contacts/api/contact-fixtures';
 import { FakeContactApi, type Reply } from '@/features/contacts/api/fake-contact-api';
-import { Counters } from '@/features/contacts/model/counters';
+import type { Counters } from '@/features/contacts/model/counters';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
 import { settle } from './contact-test-bed';
 import { CountersLoader } from './counters-loader';
 
 const fresh = singleBody(countersJson({ favorites: 1, friends: 2, invitations: 3 }));
-const freshCounters = new Counters({
+const freshCounters: Counters = {
+  kind: 'counters',
   favorites: 1,
   friends: 2,
   invitations: 3,
   hasNewInvitations: false,
-});
+};
 const failed: JsonObject = { status: 'ERROR', errors: { server: 'Niedostępne' } };
 
 function setUp(...replies: Reply[]) {

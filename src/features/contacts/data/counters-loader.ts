@@ -2,7 +2,6 @@ import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { throwIfNeeded } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
-import { countersFromDto } from '@/features/contacts/api/counters-dto';
 import { ContactCacheKeys as Keys } from './contact-cache-keys';
 
 /**
@@ -63,7 +62,7 @@ export class CountersLoader {
       const response = await throwIfNeeded(this._api.getCounters());
       // An answer without data counts as a failed load: the cached counters stay.
       if (response.data === null) return false;
-      const counters = countersFromDto(response.data);
+      const counters = response.data;
       await this._cache.serialize(Keys.counters, () => this._cache.set(Keys.counters, counters));
       return true;
     } catch (error) {

@@ -1,7 +1,6 @@
 import { offsetPagingSource } from '@/core/data/paging/api-paging-source';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
-import { favoriteFromDto } from '@/features/contacts/api/favorite-dto';
 import type { Favorite } from '@/features/contacts/model/favorite';
 import { FavoriteType } from '@/features/contacts/model/favorite-type';
 
@@ -16,6 +15,5 @@ export function favoritesPagingSource(
       type === FavoriteType.youLike
         ? api.getUserFavorites(offset, limit)
         : api.getFavorites(offset, limit),
-    fromDto: favoriteFromDto,
   });
 }

@@ -4,8 +4,6 @@ import type { PagingSource } from '@/core/data/paging/paging-source';
 import { throwIfNeeded } from '@/core/http/api';
 import type { ListResponse } from '@/core/http/api-response';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
-import { friendRequestFromDto } from '@/features/contacts/api/friend-request-dto';
-import type { FriendRequestDto } from '@/features/contacts/api/friend-request-dto';
 import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
@@ -42,36 +40,22 @@ class _InvitationPages {
     return { data: list, nextKey: (params.key ?? 0) + list.length - relationships, count };
   }
 
-  private _getDefault(params: LoadParams<number>): Promise<ListResponse<FriendRequestDto>> {
-    return this._api.getFriendRequests(this._state.name, params.key ?? 0, params.loadSize);
-  }
-
-  private _getRelationships(): Promise<ListResponse<FriendRequestDto>> {
-    return this._api.getRelationshipRequests(this._state.name);
+  private _getDefault(params: LoadParams<number>): Promise<ListResponse<FriendRequest>> {
+    return this._api.getFriendRequests(this._state, params.key ?? 0, params.loadSize);
   }
 
   private async _initialLoad(params: LoadParams<number>, list: FriendRequest[]): Promise<number> {
     const [invitations, relationships] = await Promise.all([
       throwIfNeeded(this._getDefault(params)),
-      throwIfNeeded(this._getRelationships()),
+      throwIfNeeded(this._api.getRelationshipRequests(this._state)),
     ]);
-    for (const dto of invitations.items ?? []) {
-      list.push(friendRequestFromDto(dto, RequestType.friend, this._state));
-    }
-    for (const dto of relationships.items ?? []) {
-      const state = RequestState.values.find((s) => s.name === dto.type);
-      if (state === this._state) {
-        list.push(friendRequestFromDto(dto, RequestType.relationship, state));
-      }
-    }
+    list.push(...(invitations.items ?? []), ...(relationships.items ?? []));
     return invitations.count;
   }
 
   private async _nextLoad(params: LoadParams<number>, list: FriendRequest[]): Promise<number> {
     const invitations = await throwIfNeeded(this._getDefault(params));
-    for (const dto of invitations.items ?? []) {
-      list.push(friendRequestFromDto(dto, RequestType.friend, this._state));
-    }
+    list.push(...(invitations.items ?? []));
     return invitations.count;
   }
 }

@@ -1,7 +1,6 @@
 import { offsetPagingSource } from '@/core/data/paging/api-paging-source';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import type { ContactApi } from '@/features/contacts/api/contact-api';
-import { friendFromDto } from '@/features/contacts/api/friend-dto';
 import type { Friend } from '@/features/contacts/model/friend';
 
 /** Pages of the user's friends, by offset; a failure of any kind is a failed page. */
@@ -9,7 +8,6 @@ export function friendsPagingSource(api: ContactApi): PagingSource<number, Frien
   return offsetPagingSource({
     log: { start: 'friend', end: 'friend' },
     call: (offset, limit) => api.getFriends(offset, limit),
-    fromDto: friendFromDto,
     isPageFailure: () => true,
   });
 }

@@ -1,62 +1,39 @@
-export type CountersFields = Pick<
-  Counters,
-  'favorites' | 'friends' | 'invitations' | 'hasNewInvitations'
->;
-
-/** The contacts counters shown on the tab bar; compared by value. */
-export class Counters {
-  static readonly zero = new Counters({
-    favorites: 0,
-    friends: 0,
-    invitations: 0,
-    hasNewInvitations: false,
-  });
-
+/** The contacts counters shown on the tab bar; compared by value (`sameCounters`). */
+export interface Counters {
+  readonly kind: 'counters';
   readonly favorites: number;
   readonly friends: number;
   readonly invitations: number;
   readonly hasNewInvitations: boolean;
+}
 
-  constructor(fields: CountersFields) {
-    this.favorites = fields.favorites;
-    this.friends = fields.friends;
-    this.invitations = fields.invitations;
-    this.hasNewInvitations = fields.hasNewInvitations;
-  }
+export const zeroCounters: Counters = {
+  kind: 'counters',
+  favorites: 0,
+  friends: 0,
+  invitations: 0,
+  hasNewInvitations: false,
+};
 
-  get hashCode(): number {
-    return (
-      this.favorites ^ this.friends ^ this.invitations ^ (this.hasNewInvitations ? 1231 : 1237)
-    );
-  }
+export function sameCounters(a: Counters, b: unknown): boolean {
+  const other = b as Partial<Counters> | null;
+  return (
+    typeof b === 'object' &&
+    other !== null &&
+    other.kind === 'counters' &&
+    other.favorites === a.favorites &&
+    other.friends === a.friends &&
+    other.invitations === a.invitations &&
+    other.hasNewInvitations === a.hasNewInvitations
+  );
+}
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Counters &&
-      other.favorites === this.favorites &&
-      other.friends === this.friends &&
-      other.invitations === this.invitations &&
-      other.hasNewInvitations === this.hasNewInvitations
-    );
-  }
+/** The XOR of the counts and of the flag (1231 when set, 1237 when not). */
+export function countersHash(c: Counters): number {
+  return c.favorites ^ c.friends ^ c.invitations ^ (c.hasNewInvitations ? 1231 : 1237);
+}
 
-  copyWith(changes: {
-    readonly favorites?: number;
-    readonly friends?: number;
-    readonly invitations?: number;
-  }): Counters {
-    return new Counters({
-      favorites: changes.favorites ?? this.favorites,
-      friends: changes.friends ?? this.friends,
-      invitations: changes.invitations ?? this.invitations,
-      hasNewInvitations: this.hasNewInvitations,
-    });
-  }
-
-  toString(): string {
-    return (
-      `Counters{favorites: ${this.favorites}, friends: ${this.friends}, ` +
-      `invitations: ${this.invitations}}`
-    );
-  }
+/** The log form, without the flag. */
+export function countersText(c: Counters): string {
+  return `Counters{favorites: ${c.favorites}, friends: ${c.friends}, invitations: ${c.invitations}}`;
 }

@@ -1,11 +1,12 @@
-import { FriendDto, friendFromDto } from '@/features/contacts/api/friend-dto';
-import { Favorite } from './favorite';
-import { Friend } from './friend';
-import { FriendRequest } from './friend-request';
+import { decodeFriend } from '@/features/contacts/api/friend-json';
+import type { Favorite } from './favorite';
+import { friendFromFavorite, friendFromRequest, friendText } from './friend';
+import type { FriendRequest } from './friend-request';
 import { RequestState } from './request-state';
 import { RequestType } from './request-type';
 
-const favorite = new Favorite({
+const favorite: Favorite = {
+  kind: 'favorite',
   userId: 3,
   userLogin: 'cleo',
   userName: 'Cleo',
@@ -19,10 +20,11 @@ const favorite = new Favorite({
   isHidden: true,
   timestamp: 250,
   inRelationship: true,
-});
+};
 
 function request(type: RequestType): FriendRequest {
-  return new FriendRequest({
+  return {
+    kind: 'friendRequest',
     userId: 4,
     userLogin: 'bob',
     userName: 'Bob',
@@ -37,24 +39,23 @@ function request(type: RequestType): FriendRequest {
     star: 1,
     timestamp: 100,
     isNew: true,
-  });
+  };
 }
 
 describe('Friend', () => {
-  it('is made from a transfer record, offline and without gender', () => {
-    const friend = friendFromDto(
-      FriendDto.fromJson({
-        id: 7,
-        first_name: 'Ann',
-        av_96: 'https://img/7.jpg',
-        star: 3,
-        age: 30,
-        timestamp: 1700000000,
-        in_relationship: true,
-        location: 'Kraków',
-      }),
-    );
-    expect({ ...friend }).toEqual({
+  it('is read from the JSON, offline and without gender', () => {
+    const friend = decodeFriend({
+      id: 7,
+      first_name: 'Ann',
+      av_96: 'https://img/7.jpg',
+      star: 3,
+      age: 30,
+      timestamp: 1700000000,
+      in_relationship: true,
+      location: 'Kraków',
+    });
+    expect(friend).toEqual({
+      kind: 'friend',
       userId: 7,
       userLogin: null,
       userName: 'Ann',
@@ -71,7 +72,8 @@ describe('Friend', () => {
   });
 
   it('is made from a favourite, never in a relationship, with the given time', () => {
-    expect({ ...Friend.fromFavorite(favorite, 999) }).toEqual({
+    expect(friendFromFavorite(favorite, 999)).toEqual({
+      kind: 'friend',
       userId: 3,
       userLogin: 'cleo',
       userName: 'Cleo',
@@ -91,23 +93,15 @@ describe('Friend', () => {
     [RequestType.relationship, true],
     [RequestType.friend, false],
   ])('made from a %s request has inRelationship %s', (type, inRelationship) => {
-    const friend = Friend.fromRequest(request(type), 555);
+    const friend = friendFromRequest(request(type), 555);
     expect(friend.inRelationship).toBe(inRelationship);
     expect(friend).toMatchObject({ userId: 4, userLogin: 'bob', gender: 'm', age: 41, star: 1 });
     expect(friend.timestamp).toBe(555);
   });
 
-  it('copyWith replaces only the online flag', () => {
-    const friend = Friend.fromFavorite(favorite, 10);
-    const offline = friend.copyWith({ isOnline: false });
-    expect(offline).not.toBe(friend);
-    expect({ ...offline }).toEqual({ ...friend, isOnline: false });
-    expect(friend.isOnline).toBe(true);
-  });
-
   it('has a text form without a comma before inRelationship', () => {
-    const friend = friendFromDto(FriendDto.fromJson({ id: 7, age: 30, timestamp: 5 }));
-    expect(friend.toString()).toBe(
+    const friend = decodeFriend({ id: 7, age: 30, timestamp: 5 });
+    expect(friendText(friend)).toBe(
       'User{userId: 7, gender: null, userLogin: null, userName: null, avatarUrl: null, ' +
         'age: 30, location: null, isOnline: false, exists: true inRelationship: false, ' +
         'timestamp: 5}',

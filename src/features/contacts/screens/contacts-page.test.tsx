@@ -29,7 +29,7 @@ import {
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { SuggestionsRepository } from '@/features/suggestions/data/suggestions-repository';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { ContactsPage, contactsTabIndex } from './contacts-page';
@@ -38,7 +38,7 @@ const page = window as HostWindow;
 const NAV = 'navigation/go';
 
 const suggestions: SuggestionApi = {
-  get: async () => ListResponse.fromJson(listBody([]), SuggestionDto.fromJson),
+  get: async () => ListResponse.fromJson(listBody([]), decodeSuggestion),
 };
 
 let host: FakeHost;

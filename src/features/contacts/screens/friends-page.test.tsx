@@ -11,7 +11,7 @@ import { errorBody, friendJson, listBody } from '@/features/contacts/api/contact
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { FriendsListStore } from '@/features/contacts/state/friends-list-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { FriendsPage } from './friends-page';
 import {
   createContactsScreenRenderer,
@@ -24,7 +24,7 @@ const suggestions: SuggestionApi = {
       listBody([
         { id: 900, login: 'sugg', first_name: 'Sugg', location: 'Oslo', is_online: false },
       ]),
-      SuggestionDto.fromJson,
+      decodeSuggestion,
     ),
 };
 

@@ -10,6 +10,7 @@ import {
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import type { AppLocalizations } from '@/core/l10n/app-localizations';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
+import { isKind } from '@/core/model/record-kind';
 import type { User } from '@/core/model/user';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
@@ -20,7 +21,7 @@ import { isolatedIn } from '@/core/ui/isolated-text';
 import { LoadingMoreRow } from '@/core/ui/loading-more-row';
 import { TextPlaceholder } from '@/core/ui/text-placeholder';
 import { usePageFocus } from '@/core/ui/use-page-focus';
-import { Friend } from '@/features/contacts/model/friend';
+import type { Friend } from '@/features/contacts/model/friend';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
 import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { SuggestionList } from '@/features/suggestions/screens/suggestion-list';
@@ -54,7 +55,7 @@ export interface FriendsPageProps {
   readonly hostNavigation: HostNavigation;
 }
 
-const isFriend = (user: User): user is Friend => user instanceof Friend;
+const isFriend: (user: User) => user is Friend = isKind('friend');
 
 function dropFocusWithin(root: HTMLElement | null): void {
   const active = document.activeElement;

@@ -15,7 +15,7 @@ import {
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { CountersStore } from '@/features/contacts/state/counters-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { InvitationsPage } from './invitations-page';
 import {
   createContactsScreenRenderer,
@@ -37,7 +37,7 @@ const suggestions: SuggestionApi = {
       listBody([
         { id: 900, login: 'sugg', first_name: 'Sugg', location: 'Oslo', is_online: false },
       ]),
-      SuggestionDto.fromJson,
+      decodeSuggestion,
     ),
 };
 

@@ -18,7 +18,7 @@ export function useShownRequests(
     for (const request of requests ?? []) {
       if (!waiting.has(waitingKey(request))) shown.push(request);
       else if (request.state === RequestState.wait) {
-        shown.push(request.copyWith({ state: RequestState.declined }));
+        shown.push({ ...request, state: RequestState.declined });
       }
     }
     return shown;

@@ -4,7 +4,7 @@ import {
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
-import { Counters } from '@/features/contacts/model/counters';
+import { zeroCounters, type Counters } from '@/features/contacts/model/counters';
 import { CountersStore } from './counters-store';
 
 let bed: ContactTestBed;
@@ -29,14 +29,15 @@ describe('CountersStore', () => {
     store.update();
     await settle();
 
-    const loaded = new Counters({
+    const loaded: Counters = {
+      kind: 'counters',
       favorites: 3,
       friends: 7,
       invitations: 2,
       hasNewInvitations: true,
-    });
+    };
     expect(bed.api.argsOf('getCounters')).toHaveLength(2);
-    expect(emitted).toEqual([Counters.zero, loaded]);
+    expect(emitted).toEqual([zeroCounters, loaded]);
     expect(store.state).toEqual(loaded);
     await store.close();
   });

@@ -1,17 +1,17 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Store } from '@/core/state/store';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
-import { Counters } from '@/features/contacts/model/counters';
+import { sameCounters, zeroCounters, type Counters } from '@/features/contacts/model/counters';
 
 /** The contacts counters of the tab bar. */
 export class CountersStore extends Store<Counters> {
   private readonly _subscription: Subscription;
 
   constructor(private readonly _repository: ContactRepository) {
-    super(Counters.zero);
+    super(zeroCounters);
     this._subscription = _repository
       .getCounters(false)
-      .pipe(distinctUntilChanged((a, b) => a.equals(b)))
+      .pipe(distinctUntilChanged(sameCounters))
       .subscribe((counters) => this.set(counters));
     this.onClose(() => this._subscription.unsubscribe());
   }
@@ -22,6 +22,6 @@ export class CountersStore extends Store<Counters> {
   }
 
   protected override equals(a: Counters, b: Counters): boolean {
-    return a.equals(b);
+    return sameCounters(a, b);
   }
 }

@@ -8,7 +8,7 @@ import { PagedListStore } from '@/core/state/paged-list-store';
 import type { User } from '@/core/model/user';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import type { FriendRequestsListData } from './friend-requests-list-state';
@@ -161,7 +161,8 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
     resource
       .onSuccess((sent) => {
         if (!sent) return;
-        const request = new FriendRequest({
+        const request: FriendRequest = {
+          kind: 'friendRequest',
           userId: user.userId,
           userLogin: user.userLogin ?? '?',
           userName: user.userName,
@@ -176,7 +177,7 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
           star: 0,
           timestamp: Math.floor(Date.now() / 1000),
           isNew: false,
-        });
+        };
         this._repo.insertRequest(request).catch((error: unknown) => console.debug(String(error)));
         this.showMessage(new Message(fixedNotice('notice_suggestion_invited'), 'add_user'));
       })

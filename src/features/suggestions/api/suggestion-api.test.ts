@@ -1,7 +1,6 @@
 import type { HttpClient, HttpResponse, RequestOptions } from '@/core/http/http-client';
 import { JsonTypeError } from '@/core/json/json-reader';
 import { createSuggestionApi } from './suggestion-api';
-import { SuggestionDto } from './suggestion-dto';
 
 const BASE_URL = 'https://api.test/v3/users/';
 
@@ -26,7 +25,7 @@ describe('SuggestionApi', () => {
     expect(client.requests).toEqual([
       { method: 'GET', baseUrl: BASE_URL, path: '/suggestions', query: { limit: 10 } },
     ]);
-    expect(response.items).toEqual([expect.any(SuggestionDto)]);
+    expect(response.items).toEqual([expect.objectContaining({ kind: 'suggestion' })]);
   });
 
   it('fails the whole answer when one suggestion is_online is null', async () => {

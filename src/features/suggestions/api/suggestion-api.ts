@@ -1,10 +1,11 @@
 import { ListResponse } from '@/core/http/api-response';
 import type { HttpClient } from '@/core/http/http-client';
-import { SuggestionDto } from './suggestion-dto';
+import type { Suggestion } from '@/features/suggestions/model/suggestion';
+import { decodeSuggestion } from './suggestion-json';
 
 /** Friendship suggestions. */
 export interface SuggestionApi {
-  get(limit: number): Promise<ListResponse<SuggestionDto>>;
+  get(limit: number): Promise<ListResponse<Suggestion>>;
 }
 
 /** The server is always asked for ten suggestions, whatever limit the caller gives. */
@@ -16,14 +17,14 @@ class _SuggestionApiImpl implements SuggestionApi {
     private readonly _baseUrl: string,
   ) {}
 
-  async get(_limit: number): Promise<ListResponse<SuggestionDto>> {
+  async get(_limit: number): Promise<ListResponse<Suggestion>> {
     const response = await this._client.request({
       method: 'GET',
       baseUrl: this._baseUrl,
       path: '/suggestions',
       query: { limit: SUGGESTIONS_LIMIT },
     });
-    return ListResponse.fromJson(response.data, SuggestionDto.fromJson);
+    return ListResponse.fromJson(response.data, decodeSuggestion);
   }
 }
 

@@ -5,8 +5,8 @@ import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { Failure, Resource, Success } from '@/core/data/resource';
 import { Api } from '@/core/http/api';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { suggestionFromDto } from '@/features/suggestions/api/suggestion-dto';
-import { Suggestion } from '@/features/suggestions/model/suggestion';
+import { isKind } from '@/core/model/record-kind';
+import type { Suggestion } from '@/features/suggestions/model/suggestion';
 import type { SuggestionsRepository } from './suggestions-repository';
 
 const SUGGESTIONS_KEY = '__suggestions';
@@ -17,7 +17,7 @@ function isSuggestionsResource(value: unknown): value is Resource<readonly Sugge
   return (
     value instanceof Success &&
     Array.isArray(value.value) &&
-    value.value.every((s: unknown) => s instanceof Suggestion)
+    value.value.every(isKind<Suggestion>('suggestion'))
   );
 }
 
@@ -52,8 +52,8 @@ export class SuggestionsRepositoryImpl implements SuggestionsRepository {
 
   private async _init(): Promise<void> {
     const resource = await Api.resource(this._api.get(SUGGESTIONS_LIMIT), (r) => r.items);
-    const suggestions = await resource.mapAsync(async (dtos): Promise<readonly Suggestion[]> =>
-      Object.freeze((dtos ?? []).map((dto) => suggestionFromDto(dto))),
+    const suggestions = await resource.mapAsync(async (records): Promise<readonly Suggestion[]> =>
+      Object.freeze([...(records ?? [])]),
     );
     await this._cache.set(SUGGESTIONS_KEY, suggestions);
   }

@@ -1,18 +1,18 @@
-import { SuggestionDto, suggestionFromDto } from '@/features/suggestions/api/suggestion-dto';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
+import { suggestionText } from './suggestion';
 
 describe('Suggestion', () => {
-  it('is made from a transfer record, "?" standing in for a missing login', () => {
-    const suggestion = suggestionFromDto(
-      SuggestionDto.fromJson({
-        id: 21,
-        first_name: 'Eva',
-        av_64: 'https://img/21.jpg',
-        star: 2,
-        location: 'Madrid',
-        is_online: true,
-      }),
-    );
-    expect({ ...suggestion }).toEqual({
+  it('is read from the JSON, "?" standing in for a missing login', () => {
+    const suggestion = decodeSuggestion({
+      id: 21,
+      first_name: 'Eva',
+      av_64: 'https://img/21.jpg',
+      star: 2,
+      location: 'Madrid',
+      is_online: true,
+    });
+    expect(suggestion).toEqual({
+      kind: 'suggestion',
       userId: 21,
       userLogin: '?',
       userName: 'Eva',
@@ -27,16 +27,14 @@ describe('Suggestion', () => {
   });
 
   it('has a text form without star', () => {
-    const suggestion = suggestionFromDto(
-      SuggestionDto.fromJson({
-        id: 21,
-        login: 'eva',
-        star: 5,
-        location: 'Madrid',
-        is_online: false,
-      }),
-    );
-    expect(suggestion.toString()).toBe(
+    const suggestion = decodeSuggestion({
+      id: 21,
+      login: 'eva',
+      star: 5,
+      location: 'Madrid',
+      is_online: false,
+    });
+    expect(suggestionText(suggestion)).toBe(
       'User{userId: 21, gender: null, userLogin: eva, userName: null, avatarUrl: null, age: 0, ' +
         'location: Madrid, isOnline: false, exists: true}',
     );

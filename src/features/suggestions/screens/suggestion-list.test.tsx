@@ -10,7 +10,7 @@ import { FakeHost } from '@/core/platform/testing/fake-host';
 import { memoryLocation, MemoryRouter } from '@/core/routing/testing/memory-router';
 import { provide, StoreScope } from '@/core/state/store-scope';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { SuggestionList, SuggestionRow } from './suggestion-list';
@@ -20,7 +20,7 @@ const answering = (body: JsonObject | null): SuggestionApi => ({
   get: () =>
     body === null
       ? new Promise(() => undefined)
-      : Promise.resolve(ListResponse.fromJson(body, SuggestionDto.fromJson)),
+      : Promise.resolve(ListResponse.fromJson(body, decodeSuggestion)),
 });
 
 const suggestions = (...result: JsonObject[]) => answering({ status: 'OK', result });

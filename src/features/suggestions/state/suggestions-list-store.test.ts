@@ -2,7 +2,8 @@ import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
-import { SuggestionDto } from '@/features/suggestions/api/suggestion-dto';
+import type { Suggestion } from '@/features/suggestions/model/suggestion';
+import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { SuggestionsRepositoryImpl } from '@/features/suggestions/data/suggestions-repository-impl';
 import { SuggestionsListStore } from './suggestions-list-store';
 import type { SuggestionsListData, SuggestionsListState } from './suggestions-list-state';
@@ -25,9 +26,9 @@ class FakeSuggestionApi implements SuggestionApi {
   calls = 0;
   constructor(private readonly _body: JsonObject) {}
 
-  async get(): Promise<ListResponse<SuggestionDto>> {
+  async get(): Promise<ListResponse<Suggestion>> {
     this.calls += 1;
-    return ListResponse.fromJson(this._body, SuggestionDto.fromJson);
+    return ListResponse.fromJson(this._body, decodeSuggestion);
   }
 }
 

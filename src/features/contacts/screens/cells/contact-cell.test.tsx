@@ -3,7 +3,6 @@ import { waitingActions } from '@/core/bus/waiting-actions';
 import type { User } from '@/core/model/user';
 import { KelmoColors } from '@/core/theme/kelmo-colors';
 import { favorite, friend, friendRequest } from '@/features/contacts/api/contact-fixtures';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import {
@@ -78,11 +77,10 @@ const nameLine = (text: string) =>
   );
 
 describe('a tap on the row', () => {
-  const deletedRequest = (id: number) =>
-    new FriendRequest({
-      ...friendRequest(id, RequestType.friend, RequestState.wait),
-      exists: false,
-    });
+  const deletedRequest = (id: number) => ({
+    ...friendRequest(id, RequestType.friend, RequestState.wait),
+    exists: false,
+  });
   it.each([
     [VerticalCellType.standard, favorite(3), favorite(4, { exist: false })],
     [

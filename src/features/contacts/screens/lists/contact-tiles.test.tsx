@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { favorite, friendRequest } from '@/features/contacts/api/contact-fixtures';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
 import { RequestState } from '@/features/contacts/model/request-state';
 import { RequestType } from '@/features/contacts/model/request-type';
 import {
@@ -52,14 +51,10 @@ describe('ContactTiles', () => {
 
   it('opens the sent-invitations page from the tenth tile of invitations, over the screen as it was opened', () => {
     // An invitation's tile opens the profile whatever `exists` says.
-    const list = Array.from(
-      { length: 13 },
-      (_, i) =>
-        new FriendRequest({
-          ...friendRequest(i + 1, RequestType.friend, RequestState.sent),
-          exists: false,
-        }),
-    );
+    const list = Array.from({ length: 13 }, (_, i) => ({
+      ...friendRequest(i + 1, RequestType.friend, RequestState.sent),
+      exists: false,
+    }));
     bed.render((callbacks) => (
       <ContactTiles users={list} placeholder="none" callbacks={callbacks} />
     ));

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useRoutePage } from '@/core/routing/route-page-context';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
 import { TileList } from '@/core/ui/tile-list';
-import { Favorite } from '@/features/contacts/model/favorite';
-import { FriendRequest } from '@/features/contacts/model/friend-request';
+import type { Favorite } from '@/features/contacts/model/favorite';
+import type { FriendRequest } from '@/features/contacts/model/friend-request';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 
 /** The sub-pages over the contacts screen, as the last part of their locations. */
@@ -32,7 +32,7 @@ export function ContactTiles(props: ContactTilesProps): ReactNode {
   const likesYou = useSubPageLocation('likeyou');
   const sent = useSubPageLocation('sent');
   const onTap = (user: Favorite | FriendRequest) => {
-    if (user instanceof Favorite) {
+    if (user.kind === 'favorite') {
       if (user.isHidden) void callbacks.openStarClub(user);
       else if (user.exists) void callbacks.openProfile(user);
     } else {
@@ -41,8 +41,8 @@ export function ContactTiles(props: ContactTilesProps): ReactNode {
   };
   const onTapLast = () => {
     const first = users[0];
-    if (first instanceof Favorite) navigation.go(likesYou);
-    else if (first instanceof FriendRequest) navigation.go(sent);
+    if (first?.kind === 'favorite') navigation.go(likesYou);
+    else if (first?.kind === 'friendRequest') navigation.go(sent);
   };
   return (
     <TileList

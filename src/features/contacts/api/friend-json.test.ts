@@ -1,9 +1,9 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
-import { FriendDto } from './friend-dto';
+import { decodeFriend } from './friend-json';
 
-describe('FriendDto.fromJson', () => {
-  it('keeps every value sent', () => {
-    const dto = FriendDto.fromJson({
+describe('decodeFriend', () => {
+  it('keeps every value sent, offline and without gender', () => {
+    const friend = decodeFriend({
       id: 7,
       login: 'ann',
       star: 3,
@@ -16,16 +16,19 @@ describe('FriendDto.fromJson', () => {
       location: 'Kraków',
       unknown_key: [1, 2],
     });
-    expect({ ...dto }).toEqual({
-      id: 7,
-      login: 'ann',
+    expect(friend).toEqual({
+      kind: 'friend',
+      userId: 7,
+      userLogin: 'ann',
       star: 3,
-      first_name: 'Ann',
-      av_96: 'https://img/7.jpg',
+      userName: 'Ann',
+      avatarUrl: 'https://img/7.jpg',
       age: 30,
+      gender: null,
       timestamp: 1700000000,
-      exist: false,
-      in_relationship: true,
+      isOnline: false,
+      exists: false,
+      inRelationship: true,
       location: 'Kraków',
     });
   });
@@ -47,16 +50,19 @@ describe('FriendDto.fromJson', () => {
     ['absent', { id: 7 }],
     ['null', nulls],
   ])('applies the defaults when the keys are %s', (_, json) => {
-    expect({ ...FriendDto.fromJson(json) }).toEqual({
-      id: 7,
-      login: null,
+    expect(decodeFriend(json)).toEqual({
+      kind: 'friend',
+      userId: 7,
+      userLogin: null,
       star: 0,
-      first_name: null,
-      av_96: null,
+      userName: null,
+      avatarUrl: null,
       age: 0,
+      gender: null,
       timestamp: 0,
-      exist: true,
-      in_relationship: false,
+      isOnline: false,
+      exists: true,
+      inRelationship: false,
       location: null,
     });
   });
@@ -75,6 +81,6 @@ describe('FriendDto.fromJson', () => {
     ['in_relationship as a number', { id: 7, in_relationship: 1 }],
     ['location as an object', { id: 7, location: { city: 'x' } }],
   ])('fails with %s', (_, json) => {
-    expect(() => FriendDto.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => decodeFriend(json)).toThrow(JsonTypeError);
   });
 });

@@ -1,22 +1,28 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
-import { CountersDto } from './counters-dto';
+import { decodeCounters } from './counters-json';
 
-describe('CountersDto.fromJson', () => {
-  it('keeps the four counts', () => {
-    const dto = CountersDto.fromJson({
+describe('decodeCounters', () => {
+  it('keeps the three counts and whether any invitation is new', () => {
+    const counters = decodeCounters({
       friends: 1,
       favorites: 2,
       invitations: 3,
       new_invitations: 4,
     });
-    expect({ ...dto }).toEqual({ friends: 1, favorites: 2, invitations: 3, new_invitations: 4 });
+    expect(counters).toEqual({
+      kind: 'counters',
+      friends: 1,
+      favorites: 2,
+      invitations: 3,
+      hasNewInvitations: true,
+    });
   });
 
   it.each<[string, JsonObject]>([
     ['absent', { friends: 1, favorites: 2, invitations: 3 }],
     ['null', { friends: 1, favorites: 2, invitations: 3, new_invitations: null }],
-  ])('reads new_invitations %s as 0', (_, json) => {
-    expect(CountersDto.fromJson(json).new_invitations).toBe(0);
+  ])('reads new_invitations %s as 0: none is new', (_, json) => {
+    expect(decodeCounters(json).hasNewInvitations).toBe(false);
   });
 
   it.each<[string, JsonObject]>([
@@ -29,6 +35,6 @@ describe('CountersDto.fromJson', () => {
       { friends: 1, favorites: 2, invitations: 3, new_invitations: 0.5 },
     ],
   ])('fails with %s', (_, json) => {
-    expect(() => CountersDto.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => decodeCounters(json)).toThrow(JsonTypeError);
   });
 });

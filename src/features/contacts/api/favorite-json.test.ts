@@ -1,9 +1,9 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
-import { FavoriteDto } from './favorite-dto';
+import { decodeFavorite } from './favorite-json';
 
-describe('FavoriteDto.fromJson', () => {
-  it('keeps every value sent', () => {
-    const dto = FavoriteDto.fromJson({
+describe('decodeFavorite', () => {
+  it('keeps every value sent, offline, with the later of the two times', () => {
+    const favorite = decodeFavorite({
       id: 11,
       login: 'cleo',
       first_name: 'Cleo',
@@ -18,20 +18,21 @@ describe('FavoriteDto.fromJson', () => {
       location: 'Iași',
       in_relationship: true,
     });
-    expect({ ...dto }).toEqual({
-      id: 11,
-      login: 'cleo',
-      first_name: 'Cleo',
+    expect(favorite).toEqual({
+      kind: 'favorite',
+      userId: 11,
+      userLogin: 'cleo',
+      userName: 'Cleo',
       star: 1,
-      av_96: 'https://img/11.jpg',
+      avatarUrl: 'https://img/11.jpg',
       gender: 'f',
       age: 25,
-      timestamp: 100,
-      added_at: 250,
-      is_hidden: true,
-      exist: false,
+      timestamp: 250,
+      isHidden: true,
+      isOnline: false,
+      exists: false,
       location: 'Iași',
-      in_relationship: true,
+      inRelationship: true,
     });
   });
 
@@ -55,20 +56,21 @@ describe('FavoriteDto.fromJson', () => {
     ['absent', { id: 11 }],
     ['null', nulls],
   ])('applies the defaults when the keys are %s', (_, json) => {
-    expect({ ...FavoriteDto.fromJson(json) }).toEqual({
-      id: 11,
-      login: null,
-      first_name: null,
+    expect(decodeFavorite(json)).toEqual({
+      kind: 'favorite',
+      userId: 11,
+      userLogin: '?',
+      userName: null,
       star: 0,
-      av_96: null,
+      avatarUrl: null,
       gender: null,
       age: 0,
       timestamp: 0,
-      added_at: 0,
-      is_hidden: false,
-      exist: true,
+      isHidden: false,
+      isOnline: false,
+      exists: true,
       location: null,
-      in_relationship: false,
+      inRelationship: false,
     });
   });
 
@@ -80,6 +82,6 @@ describe('FavoriteDto.fromJson', () => {
     ['exist as text', { id: 11, exist: 'yes' }],
     ['in_relationship as an array', { id: 11, in_relationship: [] }],
   ])('fails with %s', (_, json) => {
-    expect(() => FavoriteDto.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => decodeFavorite(json)).toThrow(JsonTypeError);
   });
 });

@@ -1,9 +1,14 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
-import { FriendRequestDto } from './friend-request-dto';
+import { RequestState } from '@/features/contacts/model/request-state';
+import { RequestType } from '@/features/contacts/model/request-type';
+import { decodeFriendRequest } from './friend-request-json';
 
-describe('FriendRequestDto.fromJson', () => {
-  it('keeps every value sent except the location', () => {
-    const dto = FriendRequestDto.fromJson({
+const decode = (json: JsonObject) =>
+  decodeFriendRequest(json, RequestType.relationship, RequestState.sent);
+
+describe('decodeFriendRequest', () => {
+  it('keeps every value sent except the location, with the type and state of its list', () => {
+    const request = decode({
       id: 9,
       login: 'bob',
       first_name: 'Bob',
@@ -16,17 +21,22 @@ describe('FriendRequestDto.fromJson', () => {
       type: 'wait',
       is_new: true,
     });
-    expect({ ...dto }).toEqual({
-      id: 9,
-      login: 'bob',
-      first_name: 'Bob',
+    expect(request).toEqual({
+      kind: 'friendRequest',
+      userId: 9,
+      userLogin: 'bob',
+      userName: 'Bob',
       star: 2,
       gender: 'm',
-      av_96: 'https://img/9.jpg',
+      avatarUrl: 'https://img/9.jpg',
       age: 41,
-      sent_at: 1700000100,
-      is_new: true,
-      type: 'wait',
+      location: null,
+      isOnline: false,
+      exists: true,
+      timestamp: 1700000100,
+      isNew: true,
+      type: RequestType.relationship,
+      state: RequestState.sent,
     });
   });
 
@@ -48,17 +58,22 @@ describe('FriendRequestDto.fromJson', () => {
     ['absent', { id: 9 }],
     ['null', nulls],
   ])('applies the defaults when the keys are %s', (_, json) => {
-    expect({ ...FriendRequestDto.fromJson(json) }).toEqual({
-      id: 9,
-      login: null,
-      first_name: null,
+    expect(decode(json)).toEqual({
+      kind: 'friendRequest',
+      userId: 9,
+      userLogin: null,
+      userName: null,
       star: 0,
       gender: null,
-      av_96: null,
+      avatarUrl: null,
       age: 0,
-      sent_at: 0,
-      is_new: false,
-      type: null,
+      location: null,
+      isOnline: false,
+      exists: true,
+      timestamp: 0,
+      isNew: false,
+      type: RequestType.relationship,
+      state: RequestState.sent,
     });
   });
 
@@ -72,6 +87,6 @@ describe('FriendRequestDto.fromJson', () => {
     ['type as a number', { id: 9, type: 1 }],
     ['is_new as text', { id: 9, is_new: 'false' }],
   ])('fails with %s', (_, json) => {
-    expect(() => FriendRequestDto.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => decode(json)).toThrow(JsonTypeError);
   });
 });

@@ -1,7 +1,7 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
-import { SuggestionDto } from './suggestion-dto';
+import { decodeSuggestion } from './suggestion-json';
 
-describe('SuggestionDto.fromJson', () => {
+describe('decodeSuggestion', () => {
   it('keeps every value sent', () => {
     const json = {
       id: 21,
@@ -14,7 +14,19 @@ describe('SuggestionDto.fromJson', () => {
       location: 'Madrid',
       is_online: true,
     };
-    expect({ ...SuggestionDto.fromJson(json) }).toEqual(json);
+    expect(decodeSuggestion(json)).toEqual({
+      kind: 'suggestion',
+      userId: 21,
+      userLogin: 'eva',
+      userName: 'Eva',
+      star: 2,
+      avatarUrl: 'https://img/21.jpg',
+      gender: 'f',
+      age: 28,
+      location: 'Madrid',
+      isOnline: true,
+      exists: true,
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -34,16 +46,18 @@ describe('SuggestionDto.fromJson', () => {
       },
     ],
   ])('applies the defaults when the optional keys are %s', (_, json) => {
-    expect({ ...SuggestionDto.fromJson(json) }).toEqual({
-      id: 21,
-      login: null,
-      first_name: null,
+    expect(decodeSuggestion(json)).toEqual({
+      kind: 'suggestion',
+      userId: 21,
+      userLogin: '?',
+      userName: null,
       star: 0,
-      av_64: null,
+      avatarUrl: null,
       gender: null,
       age: 0,
       location: 'Madrid',
-      is_online: false,
+      isOnline: false,
+      exists: true,
     });
   });
 
@@ -57,6 +71,6 @@ describe('SuggestionDto.fromJson', () => {
     ['is_online as text', { id: 21, location: 'Madrid', is_online: 'true' }],
     ['av_64 as a number', { id: 21, av_64: 64, location: 'Madrid', is_online: false }],
   ])('fails with %s', (_, json) => {
-    expect(() => SuggestionDto.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => decodeSuggestion(json)).toThrow(JsonTypeError);
   });
 });

@@ -1,5 +1,5 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json-reader';
-import { BlacklistUserDto } from './blacklist-user-dto';
+import { decodeBlacklistUser } from './blacklist-user-json';
 
 const allNone = {
   id: null,
@@ -16,7 +16,7 @@ const allNone = {
   is_hidden: null,
 };
 
-describe('BlacklistUserDto.fromJson', () => {
+describe('decodeBlacklistUser', () => {
   it('keeps every value sent', () => {
     const json = {
       id: 5,
@@ -32,14 +32,44 @@ describe('BlacklistUserDto.fromJson', () => {
       timestamp: 1714557600,
       is_hidden: true,
     };
-    expect({ ...BlacklistUserDto.fromJson(json) }).toEqual(json);
+    expect(decodeBlacklistUser(json)).toEqual({
+      kind: 'blacklistUser',
+      userId: 5,
+      userLogin: 'dan',
+      avatarUrl: 'https://img/5.jpg',
+      isOnline: true,
+      gender: 'm',
+      star: 4,
+      age: 33,
+      location: 'Lviv',
+      userName: 'Dan',
+      exists: true,
+      datetime: '2024-05-01 10:00',
+      timestamp: 1714557600,
+      isHidden: true,
+    });
   });
 
   it.each([
     ['an empty object', {}],
     ['an object of nulls', allNone],
-  ])('decodes %s with every field none', (_, json) => {
-    expect({ ...BlacklistUserDto.fromJson(json) }).toEqual(allNone);
+  ])('decodes %s with every default', (_, json) => {
+    expect(decodeBlacklistUser(json)).toEqual({
+      kind: 'blacklistUser',
+      userId: 0,
+      userLogin: '?',
+      avatarUrl: '',
+      isOnline: false,
+      gender: 'm',
+      star: 0,
+      age: 0,
+      location: '',
+      userName: '',
+      exists: true,
+      datetime: null,
+      timestamp: 0,
+      isHidden: false,
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -51,6 +81,6 @@ describe('BlacklistUserDto.fromJson', () => {
     ['timestamp as text', { timestamp: '1714557600' }],
     ['is_hidden as text', { is_hidden: 'no' }],
   ])('fails with %s', (_, json) => {
-    expect(() => BlacklistUserDto.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => decodeBlacklistUser(json)).toThrow(JsonTypeError);
   });
 });
