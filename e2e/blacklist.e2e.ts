@@ -221,7 +221,7 @@ test.describe('blacklist page', () => {
     expect(listRequests(api)).toContainEqual([MINE, 20, 20]);
   });
 
-  test('a failed refresh keeps the list and shows the server message', async ({
+  test('a refused refresh (4xx) keeps the list and shows the server message', async ({
     host,
     api,
     page,
@@ -229,7 +229,7 @@ test.describe('blacklist page', () => {
     await openBlacklist(host, page);
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', '20');
     api.core.faults.set({
-      status: { code: 500, path: '/blackList?', envelope: errorEnvelope('Spróbuj później') },
+      status: { code: 429, path: '/blackList?', envelope: errorEnvelope('Spróbuj później') },
     });
 
     await pullDown(scrollView(page));

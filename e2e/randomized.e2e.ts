@@ -75,8 +75,17 @@ function watchTraffic(context: BrowserContext, run: Run): void {
   context.on('requestfailed', done);
 }
 
-/** No request of the module in flight, and none started, for a while. */
+/**
+ * No notice offering Undo (its request goes when it goes), no request of the module in flight,
+ * and none started, for a while.
+ */
 async function quiet(run: Run): Promise<void> {
+  const undo = run.page.locator('.k-toast__action');
+  if ((await undo.count()) > 0) {
+    await expect(undo).toHaveCount(0, { timeout: 15_000 });
+    // The held request starts a moment after its notice goes.
+    run.lastTraffic = Date.now();
+  }
   await expect
     .poll(() => run.inFlight === 0 && Date.now() - run.lastTraffic > 600, {
       timeout: 30_000,

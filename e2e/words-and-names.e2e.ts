@@ -31,7 +31,7 @@ const languages = [
     tooShort: 'Type at least 3 letters to search',
     results: (n: number) => `Search results: ${n}`,
     gift: 'Send gift',
-    rest: (n: number) => `Open the full list (${n} more)`,
+    rest: (n: number) => `Open the full list, +${n}`,
     newMark: ', new',
   },
   {
@@ -49,7 +49,7 @@ const languages = [
     tooShort: 'Wpisz co najmniej 3 litery, aby wyszukać',
     results: (n: number) => `Wyniki wyszukiwania: ${n}`,
     gift: 'Wyślij prezent',
-    rest: (n: number) => `Otwórz całą listę (jeszcze ${n})`,
+    rest: (n: number) => `Otwórz całą listę, +${n}`,
     newMark: ', nowe',
   },
 ] as const;

@@ -91,9 +91,10 @@ test('silent host: first loads with an expired token wait out one renewal togeth
 
   const opened = Date.now();
   await host.open(SCREENS.favourites);
+  // The renewal gave nothing: the session cannot be renewed.
   const failure = page
     .locator('#contacts-panel-0')
-    .getByText('Something went wrong', { exact: true });
+    .getByText('Your session has ended', { exact: true });
   // One 5 s wait for the host is the aim; the bound only ends the wait for the figure.
   await expect(failure).toBeVisible({ timeout: 60_000 });
   const shownAfter = Date.now() - opened;

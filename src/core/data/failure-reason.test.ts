@@ -25,11 +25,15 @@ async function seen(error: HttpError): Promise<unknown> {
   return Api.request(Promise.reject<VoidResponse>(error)).catch((e: unknown) => e);
 }
 
-const status = (code: number) => HttpError.badResponse(request, { status: code } as never);
+const status = (code: number, headers: Record<string, string> = {}) =>
+  HttpError.badResponse({ ...request, headers }, { status: code } as never);
+const withToken = { 'Application-Session-Token': 'tok' };
 
 describe('failureReason', () => {
   it.each([
-    ['a 401 left after the renewal gave nothing', status(401), 'session_ended'],
+    ['a 401 left after the renewal gave nothing', status(401, withToken), 'session_ended'],
+    // Sent before any session came: nothing has ended, and a late session reloads the list.
+    ['a 401 of a request without a session', status(401), 'server'],
     ['a 500', status(500), 'server'],
     ['a refused connection', HttpError.connectionError(request, 'refused'), 'offline'],
     ['a time-out', HttpError.timeout('receiveTimeout', request, 30), 'offline'],
@@ -41,5 +45,6 @@ describe('failureReason', () => {
     const business = new ApiException([new ApiError('not_found', 'No such member')]);
     expect(serverMessage(business)).toBe('No such member');
     expect(serverMessage(await seen(status(500)))).toBeNull();
+    expect(serverMessage(await seen(status(401, withToken)))).toBeNull();
   });
 });

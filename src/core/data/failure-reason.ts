@@ -1,3 +1,4 @@
+import { CLIENT_ERROR_KEY, SESSION_ENDED_KEY } from '@/core/http/api';
 import { ApiException } from '@/core/http/api-exception';
 import { isHostAttached } from '@/core/platform/host-bridge';
 
@@ -9,15 +10,16 @@ export type FailureReason = 'no_host' | 'offline' | 'server' | 'session_ended';
 
 // The HTTP client's own words for a request that never got an answer (see HttpError).
 const NO_ANSWER = /^The (connection errored|request connection took longer|request took longer)/;
-// A 401 reaches the caller only once the renewal of the session gave nothing (auth interceptor).
-const SESSION_REFUSED = /^The request returned an invalid status code of 401\b/;
 
 /** The client's message of a failure that no server answer caused, else null. */
 function clientMessage(error: unknown): string | null {
   if (!(error instanceof ApiException)) return null;
   const first = error.errors[0];
-  return first?.key === 'http_client' ? first.message : null;
+  return first?.key === CLIENT_ERROR_KEY ? first.message : null;
 }
+
+const sessionEnded = (error: unknown) =>
+  error instanceof ApiException && error.errors[0]?.key === SESSION_ENDED_KEY;
 
 /** No host: nothing can work; no answer at all: the connection; anything else: the server. */
 export function failureReason(error: unknown): FailureReason {
@@ -25,7 +27,7 @@ export function failureReason(error: unknown): FailureReason {
   const message = clientMessage(error);
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
   if (offline || (message !== null && NO_ANSWER.test(message))) return 'offline';
-  if (message !== null && SESSION_REFUSED.test(message)) return 'session_ended';
+  if (sessionEnded(error)) return 'session_ended';
   return 'server';
 }
 
@@ -33,6 +35,7 @@ export function failureReason(error: unknown): FailureReason {
 export function serverMessage(error: unknown): string | null {
   if (!(error instanceof ApiException)) return null;
   const first = error.errors[0];
-  if (first === undefined || first.message === null || first.key === 'http_client') return null;
+  if (first === undefined || first.message === null) return null;
+  if (first.key === CLIENT_ERROR_KEY || first.key === SESSION_ENDED_KEY) return null;
   return first.message;
 }

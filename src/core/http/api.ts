@@ -4,7 +4,9 @@ import { textForm } from '@/core/text/text-form';
 import { ApiError } from './api-error';
 import { ApiException } from './api-exception';
 import type { ApiResponse, ListResponse } from './api-response';
+import { headerValue } from './http-client';
 import { HttpError } from './http-error';
+import { TOKEN_HEADER } from './interceptors/auth-interceptor';
 
 /** An envelope whose status is neither "OK" nor "ERROR". */
 export class NotImplementedFailure extends Error {
@@ -15,12 +17,28 @@ export class NotImplementedFailure extends Error {
   }
 }
 
+/** The key of the client's own message of an HTTP failure. */
+export const CLIENT_ERROR_KEY = 'http_client';
+/**
+ * The key of a 401 of a request sent with a session token: it reaches the caller only once the
+ * host could not renew the session, so the session has ended.
+ */
+export const SESSION_ENDED_KEY = 'session_ended';
+
+function sessionRefused(failure: HttpError): boolean {
+  return (
+    failure.response?.status === 401 && headerValue(failure.options.headers, TOKEN_HEADER) !== null
+  );
+}
+
 /** Every failure of a call as an ApiException: the client's message for HTTP failures, else its text. */
 function toApiException(failure: unknown): ApiException {
   if (failure instanceof ApiException) return failure;
   logInfo(textForm(failure));
-  if (failure instanceof HttpError)
-    return new ApiException([new ApiError('http_client', failure.message)]);
+  if (failure instanceof HttpError) {
+    const key = sessionRefused(failure) ? SESSION_ENDED_KEY : CLIENT_ERROR_KEY;
+    return new ApiException([new ApiError(key, failure.message)]);
+  }
   return new ApiException([new ApiError(textForm(failure), null)]);
 }
 

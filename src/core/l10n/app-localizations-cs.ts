@@ -112,7 +112,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Otevřít celý seznam (+${count})`;
+    return `Otevřít celý seznam, +${count}`;
   }
 
   search_results(count: number): string {

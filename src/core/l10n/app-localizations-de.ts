@@ -118,7 +118,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Ganze Liste öffnen (${count} weitere)`;
+    return `Ganze Liste öffnen, +${count}`;
   }
 
   search_results(count: number): string {

@@ -113,7 +113,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Open the full list (${count} more)`;
+    return `Open the full list, +${count}`;
   }
 
   search_results(count: number): string {

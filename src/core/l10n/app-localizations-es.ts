@@ -114,7 +114,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Abrir la lista completa (${count} más)`;
+    return `Abrir la lista completa, +${count}`;
   }
 
   search_results(count: number): string {

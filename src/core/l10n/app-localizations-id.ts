@@ -115,7 +115,7 @@ export class AppLocalizationsId implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Buka seluruh daftar (${count} lagi)`;
+    return `Buka seluruh daftar, +${count}`;
   }
 
   search_results(count: number): string {

@@ -113,7 +113,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Otwórz całą listę (jeszcze ${count})`;
+    return `Otwórz całą listę, +${count}`;
   }
 
   search_results(count: number): string {

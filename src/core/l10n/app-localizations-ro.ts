@@ -116,7 +116,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Deschide toată lista (încă ${count})`;
+    return `Deschide toată lista, +${count}`;
   }
 
   search_results(count: number): string {

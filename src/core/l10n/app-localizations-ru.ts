@@ -112,7 +112,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Открыть весь список (ещё ${count})`;
+    return `Открыть весь список, +${count}`;
   }
 
   search_results(count: number): string {

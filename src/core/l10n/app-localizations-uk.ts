@@ -111,7 +111,7 @@ export class AppLocalizationsUk implements AppLocalizations {
   }
 
   tile_show_rest(count: number): string {
-    return `Відкрити весь список (ще ${count})`;
+    return `Відкрити весь список, +${count}`;
   }
 
   search_results(count: number): string {

@@ -39,4 +39,12 @@ describe('CircleAvatarWithLabel', () => {
     expect(screen.getByText('+3')).toHaveClass('k-tile__count');
     expect(screen.getByRole('button')).toHaveTextContent(/^\+3Ala$/);
   });
+
+  it('says the online mark with the name; the last tile is named for the list it opens', () => {
+    const { unmount } = renderTile(ala);
+    expect(screen.getByRole('button')).toHaveAccessibleName(/^Ala\s*, 25\s*, online$/);
+    unmount();
+    renderTile(ala, 15);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Open the full list, +15');
+  });
 });

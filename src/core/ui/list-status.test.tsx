@@ -52,6 +52,8 @@ describe('ListStatus', () => {
     ['offline', 'en', 'No connection', 'Check your internet connection'],
     ['offline', 'pl', 'Brak połączenia', 'Sprawdź połączenie z internetem'],
     ['no_host', 'en', 'No host attached', 'This module works inside the app.'],
+    ['session_ended', 'en', 'Your session has ended', 'Sign in again in the app'],
+    ['session_ended', 'pl', 'Twoja sesja wygasła', 'Zaloguj się ponownie w aplikacji'],
   ] as const)(
     'says what went wrong (%s, in %s) in the middle of the scroll view',
     (errorReason, language, title, text) => {
@@ -71,10 +73,32 @@ describe('ListStatus', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('offers no Retry without a host, where nothing can succeed', () => {
-    renderInLanguage(view('error', { errorReason: 'no_host', onRefresh: vi.fn() }));
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(screen.getByRole('group')).not.toHaveTextContent('pull down');
+  it.each(['no_host', 'session_ended'] as const)(
+    'offers no Retry for %s, where nothing can succeed, nor retries when back online',
+    (errorReason) => {
+      const onRefresh = vi.fn();
+      renderInLanguage(view('error', { errorReason, onRefresh }));
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.getByRole('group')).not.toHaveTextContent('pull down');
+      fireEvent(window, new Event('online'));
+      expect(onRefresh).not.toHaveBeenCalled();
+    },
+  );
+
+  it('retries by itself when the browser comes back online, and tells a screen reader', async () => {
+    vi.useFakeTimers();
+    try {
+      const onRetry = vi.fn();
+      renderInLanguage(view('error', { errorReason: 'offline', onRefresh: vi.fn(), onRetry }));
+      act(() => vi.advanceTimersByTime(200));
+      expect(document.querySelector('[data-announcer]')).toHaveTextContent(
+        /^No connection\. Check your internet connection/,
+      );
+      fireEvent(window, new Event('online'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('retries with a pull of the error look, by default with the refresh of the lists', async () => {

@@ -64,6 +64,26 @@ describe('ToastLayer', () => {
     expect(status()).toBeEmptyDOMElement();
   });
 
+  it('shows a toast with a button at once, in place of the one on screen, before those waiting', async () => {
+    const gone: string[] = [];
+    const undo = { label: 'Undo', onPress: () => undefined };
+    act(() => {
+      void toaster.show('notice').then(() => gone.push('notice'));
+      void toaster.show('waiting').then(() => gone.push('waiting'));
+      void toaster.show('cancelled', { action: undo }).then(() => gone.push('cancelled'));
+    });
+    await act(() => Promise.resolve());
+    expect(gone).toEqual(['notice']);
+    expect(status()).toHaveTextContent('cancelledUndo');
+    // A second one takes the first one's place: the first goes as if its time were up.
+    act(() => void toaster.show('declined', { action: undo }).then(() => gone.push('declined')));
+    await act(() => Promise.resolve());
+    expect(gone).toEqual(['notice', 'cancelled']);
+    await act(() => vi.advanceTimersByTimeAsync(DEFAULT_TOAST_DURATION_MS * 2));
+    expect(gone).toEqual(['notice', 'cancelled', 'declined']);
+    expect(status()).toHaveTextContent('waiting');
+  });
+
   it('keeps a toast for the duration it is given', async () => {
     act(() => {
       void toaster.show('long', { durationMs: 5000 });

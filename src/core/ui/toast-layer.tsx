@@ -35,7 +35,7 @@ interface PendingToast {
 const ToastContext = createContext<Toaster | null>(null);
 
 /**
- * Shows toasts one at a time, near the bottom of the screen, clear of an error look's heading in
+ * Shows toasts one at a time, in order, but a toast with a button (Undo) at once, near the bottom of the screen, clear of an error look's heading in
  * the middle. A toast takes no taps but those on its own button: a tap meant for the row under
  * it reaches the row. Toasts still waiting when the layer goes away never settle.
  */
@@ -64,8 +64,18 @@ export function ToastLayer(props: { children: ReactNode }): ReactNode {
         return new Promise<void>((resolve) => {
           const durationMs = options?.durationMs ?? DEFAULT_TOAST_DURATION_MS;
           const action = options?.action ?? null;
-          queue.current.push({ id: nextId.current++, text, durationMs, action, resolve });
-          if (queue.current.length === 1) showNext();
+          const toast = { id: nextId.current++, text, durationMs, action, resolve };
+          if (action === null) {
+            queue.current.push(toast);
+            if (queue.current.length === 1) showNext();
+            return;
+          }
+          // A toast with a button answers what the user just did: it shows at once, in place
+          // of the toast on screen, which goes as if its time were up.
+          const shown = queue.current.shift();
+          shown?.resolve();
+          queue.current.unshift(toast);
+          showNext();
         });
       },
     }),

@@ -16,7 +16,8 @@ import type { SessionUser } from '@/core/session/session-user';
 import { logInfo } from '@/core/telemetry/host-log';
 import { textForm } from '@/core/text/text-form';
 
-const TOKEN_HEADER = 'Application-Session-Token';
+/** The header of the session token; a request without it was sent before any session. */
+export const TOKEN_HEADER = 'Application-Session-Token';
 
 interface Renewal {
   readonly outcome: Promise<Session | null>;

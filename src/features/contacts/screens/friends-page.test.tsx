@@ -272,6 +272,38 @@ describe('FriendsPage search', () => {
   });
 });
 
+describe('FriendsPage search, with what it tells', () => {
+  it('says a text of one or two letters is too short, until the third', async () => {
+    serveFriends(friends(12));
+    bed.contacts.api.on('findFriends', listBody([]));
+    renderPage();
+    await act(settle);
+    type('Fr');
+    expect(screen.getByText('Type at least 3 letters to search')).toBeInTheDocument();
+    type('Fri');
+    expect(screen.queryByText('Type at least 3 letters to search')).toBeNull();
+  });
+
+  it("keeps only the birthdays whose name holds the text, and tells the answer's size", async () => {
+    serveFriends(friends(12), [
+      friendJson(77, { first_name: 'Ala' }),
+      friendJson(78, { first_name: 'Bartek' }),
+    ]);
+    bed.contacts.api.on('findFriends', listBody([friendJson(78, { first_name: 'Bartek' })]));
+    renderPage();
+    await act(settle);
+    expect(screen.getAllByRole('button', { name: 'Send gift' })).toHaveLength(2);
+    type('art');
+    await act(() => vi.advanceTimersByTimeAsync(333));
+    await act(settle);
+    expect(screen.getAllByRole('button', { name: 'Send gift' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Bartek' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Ala' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(document.querySelector('[data-announcer]')).toHaveTextContent('Search results: 1');
+  });
+});
+
 describe('FriendsPage paging', () => {
   it('asks for the next page near the end of the list, but not while searching', async () => {
     serveFriends(friends(120));
