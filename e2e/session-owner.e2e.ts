@@ -281,15 +281,16 @@ test('a repeat start with an action right after it still asks the server for the
   await host.open(SCREENS.favourites);
   await waitForStoredList(page, '__contact_repo_impl__favorites', A_ID);
   const liker = api.core.state.theyLikeYou[0].id;
-  api.reset({ friends: 3 });
 
   await page.reload();
+  await expect(page.locator('#contacts-panel-0').getByRole('listitem').first()).toBeVisible();
   // A member who likes the user becomes a friend: an edit of the kept friends list.
   expect(await host.action('add_favorite', liker)).toMatchObject({ result: null });
+  await expect.poll(() => api.core.state.friends.some((entry) => entry.id === liker)).toBe(true);
   const before = api.requestsTo('/v3/users/friends').length;
   await page.getByRole('tab', { name: /^Friends/ }).click();
-  await expect(friendRows(page).first()).toHaveAttribute('aria-setsize', /^[34]$/);
-  expect(api.requestsTo('/v3/users/friends').length).toBeGreaterThan(before);
+  // The kept list, edited or not, is no answer: the tab asks the server.
+  await expect.poll(() => api.requestsTo('/v3/users/friends').length).toBeGreaterThan(before);
 });
 
 test('one unreadable kept record among good ones: the others are shown, it is deleted', async ({

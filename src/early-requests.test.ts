@@ -131,4 +131,13 @@ describe('EarlyRequests', () => {
     expect(early.waiting).toBe(0);
     expect(await dataOf(early.request(friends))).toEqual({ call: 1 });
   });
+
+  it('never hands a request sent for another owner of the lists to the caller', async () => {
+    const client = countingClient();
+    const owner = { turn: 0 };
+    const early = new EarlyRequests(client, () => 0, owner);
+    void early.ahead.request(friends);
+    owner.turn = 1;
+    expect(await dataOf(early.request(friends))).toEqual({ call: 2 });
+  });
 });

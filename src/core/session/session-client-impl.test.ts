@@ -4,6 +4,7 @@ import type { HostWindow } from '@/core/platform/host-transport';
 import { HOST_CALL_TIMEOUT_MS } from '@/core/platform/host-calls';
 import { FakeHost, flushMessages } from '@/core/platform/testing/fake-host';
 import type { Session } from './session';
+import { ListOwnerImpl } from './list-owner';
 import { FIRST_SESSION_WAIT_MS, NO_SESSION_FOUND, SessionClientImpl } from './session-client-impl';
 
 const page = window as HostWindow;
@@ -233,5 +234,42 @@ describe('invalidate', () => {
     await expect(client.invalidate()).resolves.toBeNull();
     expect(client.cachedSession).toBe(cached);
     expect(printed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the owner of the lists', () => {
+  it.each([
+    ['a host event', 'event'],
+    ['a renewal’s answer', 'renewal'],
+  ])('hears of another user from %s before the stream’s listeners do', async (_name, how) => {
+    const owner = new ListOwnerImpl();
+    const owned = new SessionClientImpl(undefined, undefined, owner);
+    const heard: string[] = [];
+    owned.stream().subscribe({
+      next: (session) => heard.push(`user ${session.user.userId}, turn ${owner.turn}`),
+    });
+    await flushMessages();
+    host.event(GET, sessionText(1));
+    if (how === 'event') {
+      host.event(GET, sessionText(2));
+    } else {
+      host.answer(SET, 'invalidate', { result: sessionText(2, 'renewed') });
+      await owned.invalidate();
+    }
+    expect(heard).toEqual(['user 1, turn 0', 'user 2, turn 1']);
+    expect(owner.userId).toBe(2);
+  });
+
+  it('forgets the session when the owner is cleared (a sign-out)', async () => {
+    const owner = new ListOwnerImpl();
+    const owned = new SessionClientImpl(undefined, undefined, owner);
+    owned.stream().subscribe({ next: () => undefined });
+    await flushMessages();
+    host.event(GET, sessionText(1));
+    owner.clear();
+    expect(owned.cachedSession).toBeNull();
+    // The same user again starts a turn of its own: the sign-out ended the last one.
+    host.event(GET, sessionText(1));
+    expect(owner).toMatchObject({ userId: 1, turn: 1 });
   });
 });

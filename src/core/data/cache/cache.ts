@@ -21,6 +21,11 @@ export interface Cache {
    */
   turn?(): number | undefined;
   /**
+   * The key's value at once, as `get` would give it; undefined while that cannot be told yet (the
+   * start's kept lists still coming in). For a first render that draws what is there.
+   */
+  peek?(key: string): unknown;
+  /**
    * False while the key holds a value this run did not write: a list kept from an earlier start,
    * or any list from before the host's `open`. Such a value is shown, but is no answer. Ask
    * once a read of the key has answered: at start, kept values come in while reads wait.

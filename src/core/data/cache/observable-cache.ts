@@ -58,6 +58,11 @@ export class ObservableCache implements Cache {
     return this._delegate.get(key);
   }
 
+  /** The value at once (see `Cache.peek`); undefined when the store cannot tell it so. */
+  peek(key: string): unknown {
+    return this._delegate.peek?.(key);
+  }
+
   isFresh(key: string): boolean {
     return this._delegate.isFresh(key);
   }
