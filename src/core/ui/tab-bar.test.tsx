@@ -129,4 +129,19 @@ describe('TabBar on a bar too narrow for its labels', () => {
     await settle();
     expect(bar.scrollLeft).toBe(210 - (320 - 120) / 2);
   });
+
+  it('names a tab by its label and counter, the counter apart so that it can go under the label', () => {
+    renderInLanguage(
+      <Bar
+        tabs={[
+          { label: 'Favourites', count: '30' },
+          { label: 'Friends', count: '240' },
+        ]}
+      />,
+    );
+    const tab = screen.getByRole('tab', { name: 'Friends 240' });
+    expect(tab.querySelector('.k-tab__name')).toHaveTextContent(/^Friends$/);
+    expect(tab.querySelector('.k-tab__count')).toHaveTextContent(/^240$/);
+    expect(screen.getByRole('tab', { name: 'Favourites 30' })).toBeInTheDocument();
+  });
 });

@@ -10,10 +10,13 @@ const root: RoutePage = { depth: 0, active: true, location: '/friends/2', parent
 let events: string[];
 let visibility: DocumentVisibilityState;
 
+let withReopened = false;
+
 function Probe(): ReactNode {
   usePageFocus({
     onFocusGained: () => events.push('gained'),
     onFocusLost: () => events.push('lost'),
+    onReopened: withReopened ? () => events.push('reopened') : undefined,
   });
   return null;
 }
@@ -44,6 +47,7 @@ function setVisibility(state: DocumentVisibilityState) {
 
 beforeEach(() => {
   events = [];
+  withReopened = false;
   visibility = 'visible';
   vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
 });
@@ -84,5 +88,33 @@ describe('usePageFocus', () => {
     setVisibility('hidden');
     setVisibility('visible');
     expect(events).toEqual(['gained', 'lost', 'gained']);
+  });
+
+  describe('a host open that keeps the page', () => {
+    it('counts as coming into view again for a page in view', () => {
+      const { rerender } = setup();
+      rerender(true, { ...root, openCount: 1 });
+      expect(events).toEqual(['gained', 'gained']);
+    });
+
+    it('waits, for a page out of view, until the page comes into view, and calls it once', () => {
+      const { rerender } = setup({ selected: false });
+      rerender(false, { ...root, openCount: 1 });
+      expect(events).toEqual([]);
+      rerender(true, { ...root, openCount: 1 });
+      expect(events).toEqual(['gained']);
+    });
+
+    it.each([
+      [true, ['gained', 'reopened']],
+      [false, ['gained', 'reopened']],
+    ])('calls its own handler when it has one (in view at the open: %s)', (inView, expected) => {
+      withReopened = true;
+      const { rerender } = setup({ selected: inView });
+      if (!inView) expect(events).toEqual([]);
+      rerender(inView, { ...root, openCount: 1 });
+      rerender(true, { ...root, openCount: 1 });
+      expect(events).toEqual(expected);
+    });
   });
 });

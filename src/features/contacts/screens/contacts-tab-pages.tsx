@@ -105,7 +105,14 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
       const width = element.clientWidth;
       if (width === 0) return;
       const position = element.scrollLeft / width;
-      markBuilt([clamp(Math.floor(position)), clamp(Math.ceil(position))]);
+      // A page comes into view only by more than a device pixel's rounding (a snap as the pages
+      // take their places leaves the track a fraction of a pixel off).
+      const near = Math.round(position);
+      markBuilt(
+        Math.abs(position - near) * width < 1
+          ? [clamp(near)]
+          : [clamp(Math.floor(position)), clamp(Math.ceil(position))],
+      );
       if (!hasScrollEnd) {
         clearTimeout(timer);
         timer = setTimeout(settle, SETTLE_MS);
