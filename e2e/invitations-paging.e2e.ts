@@ -127,7 +127,11 @@ for (const language of ['en', 'pl'] as const) {
         .filter((member) => member.id !== cancelled.id)
         .map(nameOf);
       expect([...shown].sort()).toEqual([...expected].sort());
-      expect((await serverInvitations()).sent.friend).toHaveLength(59);
+      // The cancel leaves once its Undo notice has gone; the page stays as it is then.
+      await expect
+        .poll(async () => (await serverInvitations()).sent.friend.length, { timeout: 10_000 })
+        .toBe(59);
+      await expect(sentRows(page)).toHaveCount(60);
     });
   });
 }
