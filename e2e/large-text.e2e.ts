@@ -66,7 +66,14 @@ function textFaults(page: Page, panel: string): Promise<string[]> {
       check(name, 'name');
       for (const line of row.querySelectorAll('.k-cell__subtitle')) check(line, 'second line');
     }
-    for (const tab of document.querySelectorAll('[role="tab"]')) check(tab, 'tab');
+    for (const tab of document.querySelectorAll('[role="tab"]')) {
+      check(tab, 'tab');
+      // Every tab whole on the screen, none pushed out by a bar that scrolls sideways.
+      const box = tab.getBoundingClientRect();
+      if (box.left < -0.5 || box.right > window.innerWidth + 0.5) {
+        faults.push(`tab "${tab.textContent}" off the screen`);
+      }
+    }
     for (const title of document.querySelectorAll('h1')) check(title, 'title');
     return faults;
   }, panel);
