@@ -60,40 +60,46 @@ test.describe('a repeat start', () => {
     await expect(page.getByRole('status')).toHaveText('');
   });
 
-  test('keeps the kept rows in place when the answer brings today’s birthdays above them', async ({
-    host,
-    page,
-  }) => {
-    await firstStart(host, page);
-    const held = await holdFriendsPages(page);
+  for (const locale of ['en-GB', 'pl-PL'] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
 
-    await page.reload();
-    const firstRow = friendRows(page).first();
-    await expect(firstRow).toHaveAttribute('aria-setsize', '50');
-    const birthdayRows = screenRoot(page, 'friends').locator(
-      '[role="listitem"]:not([aria-setsize])',
-    );
-    await expect(birthdayRows).toHaveCount(0);
-    const box = await firstRow.boundingBox();
-    if (!box) throw new Error('the first kept row has no box');
-    // The name of the row at the first row's middle: what a tap there would open.
-    const nameUnderFinger = () =>
-      page.evaluate(
-        ({ x, y }) =>
-          document
-            .elementFromPoint(x, y)
-            ?.closest('[role="listitem"]')
-            ?.querySelector('.k-cell__title')?.textContent ?? null,
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
-    const before = await nameUnderFinger();
-    expect(before).not.toBeNull();
+      test('keeps the kept rows in place when the answer brings today’s birthdays above them', async ({
+        host,
+        page,
+      }) => {
+        await firstStart(host, page);
+        const held = await holdFriendsPages(page);
 
-    held.release();
-    await expect(birthdayRows.first()).toBeAttached();
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(await nameUnderFinger()).toBe(before);
-  });
+        await page.reload();
+        const firstRow = friendRows(page).first();
+        await expect(firstRow).toHaveAttribute('aria-setsize', '50');
+        const birthdayRows = screenRoot(page, 'friends').locator(
+          '[role="listitem"]:not([aria-setsize])',
+        );
+        await expect(birthdayRows).toHaveCount(0);
+        const box = await firstRow.boundingBox();
+        if (!box) throw new Error('the first kept row has no box');
+        // The name of the row at the first row's middle: what a tap there would open.
+        const nameUnderFinger = () =>
+          page.evaluate(
+            ({ x, y }) =>
+              document
+                .elementFromPoint(x, y)
+                ?.closest('[role="listitem"]')
+                ?.querySelector('.k-cell__title')?.textContent ?? null,
+            { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+          );
+        const before = await nameUnderFinger();
+        expect(before).not.toBeNull();
+
+        held.release();
+        await expect(birthdayRows.first()).toBeAttached();
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        expect(await nameUnderFinger()).toBe(before);
+      });
+    });
+  }
 
   test('offline shows the kept lists with one out-of-date notice; a pull asks again', async ({
     host,
