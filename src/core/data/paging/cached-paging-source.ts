@@ -33,6 +33,12 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
   private _lastTurn: number | undefined = undefined;
   /** The cached list's length right after this source last stored a page; none before. */
   private _storedLength: number | null = null;
+  /** The first page on its way from the server, for a holder that asks for it meanwhile. */
+  private _firstPage: {
+    readonly loadSize: number;
+    readonly turn: number | undefined;
+    readonly result: Promise<LoadResult<number, V>>;
+  } | null = null;
 
   /** Every subscription re-reads the key, so a new subscriber starts with the current list. */
   readonly stream: Observable<V[]>;
@@ -77,6 +83,25 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
         return new Loaded(cached.length, cached, cached.length);
       }
     }
+    if (params.key !== null) return this._ask(params);
+    // Two holders of the list that start together (a page and the sub-page over it) share the
+    // first page on its way, so the server is asked once and a failure is told once.
+    const turn = this._cache.turn();
+    const onItsWay = this._firstPage;
+    if (onItsWay !== null && onItsWay.loadSize === params.loadSize && onItsWay.turn === turn) {
+      return onItsWay.result;
+    }
+    const firstPage = { loadSize: params.loadSize, turn, result: this._ask(params) };
+    this._firstPage = firstPage;
+    const done = () => {
+      if (this._firstPage === firstPage) this._firstPage = null;
+    };
+    firstPage.result.then(done, done);
+    return firstPage.result;
+  }
+
+  /** The page from the server, stored; asked again while the list changes under it. */
+  private async _ask(params: LoadParams<number>): Promise<LoadResult<number, V>> {
     // The list may change while a page is on its way (a confirmed change stored locally, say):
     // the page may predate that change and storing it would undo it, so it is asked for again.
     const askedIn = this._cache.turn();
