@@ -33,6 +33,15 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
   private _lastTurn: number | undefined = undefined;
   /** The cached list's length right after this source last stored a page; none before. */
   private _storedLength: number | null = null;
+  /**
+   * The server's key after the page this source last stored: not always the list's length (the
+   * invitations' first page brings every relationship invitation beside a page of friend ones).
+   */
+  private _storedKey: number | null = null;
+  /** The lists' owner's turn in which that page was stored. */
+  private _storedIn: { readonly turn: number | undefined } | null = null;
+  /** The owner's turn in which the last page stored came back short; null while it did not. */
+  private _completeIn: { readonly turn: number | undefined } | null = null;
   /** The first page on its way from the server, for a holder that asks for it meanwhile. */
   private _firstPage: {
     readonly loadSize: number;
@@ -71,6 +80,14 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     return this._last;
   }
 
+  /**
+   * True once the page this source last stored came back short, in the lists' owner's turn now:
+   * the cached list then holds all the server has, whichever holder paged it there.
+   */
+  get complete(): boolean {
+    return this._completeIn !== null && this._completeIn.turn === this._cache.turn();
+  }
+
   async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {
     if (!params.dropLatest) {
       logInfo('should get from cache');
@@ -80,7 +97,9 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
       const enough = cached.length >= params.loadSize + (params.key ?? 0);
       if (enough && this._cache.isFresh(this.key)) {
         logInfo(`get from cache: total=${cached.length}`);
-        return new Loaded(cached.length, cached, cached.length);
+        // The next page starts where the server's last page ended, moved as the list was since.
+        const next = this._storedIn?.turn === this._cache.turn() ? this._storedKey : null;
+        return new Loaded(next ?? cached.length, cached, cached.length);
       }
     }
     if (params.key !== null) return this._ask(params);
@@ -148,8 +167,12 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
         return new LoadFailed<number, V>(new Error(ANSWER_OF_ANOTHER_OWNER));
       }
       if (!storeAnyway && this._cache.writeCount(this.key) !== writes) return null;
+      // Told before the list is stored, so its holders see both together.
+      this._completeIn = data.length < params.loadSize ? { turn: askedIn } : null;
       await (params.key === null ? this._accessor.set(data) : this._append(data));
       this._storedLength = (await this._accessor.get()).length;
+      this._storedKey = result.key;
+      this._storedIn = { turn: askedIn };
       return result;
     }, askedIn);
   }
