@@ -26,6 +26,33 @@ test.describe('a failed first load', () => {
     });
   }
 
+  for (const screen of screens) {
+    test(`${screen}: asks the server for each list once, also when the page is loaded again`, async ({
+      host,
+      api,
+      page,
+    }) => {
+      api.core.faults.set({ status: { code: 500, method: 'GET' } });
+      const root = screenRoot(page, screen);
+      const asked = async () => {
+        await expect(root.locator('.k-error-look').first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        const lists = api.requests
+          .map((r) => `${r.path}?${r.query}`)
+          .filter((r) => !r.includes('/counters'));
+        api.requests.length = 0;
+        return lists;
+      };
+      await host.open(SCREENS[screen]);
+      const first = await asked();
+      expect(first.length).toBeGreaterThan(0);
+      expect(first).toEqual([...new Set(first)]);
+      await page.reload();
+      const again = await asked();
+      expect(again.toSorted()).toEqual(first.toSorted());
+    });
+  }
+
   test('says there is no connection when no answer came, in Polish too', async ({
     host,
     api,

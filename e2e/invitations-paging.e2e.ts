@@ -20,8 +20,22 @@ async function serverInvitations(): Promise<ServerInvitations> {
 }
 
 const words = {
-  en: { tab: 'Invitations', accept: 'Accept', cancel: 'Cancel', more: 'Loading more…' },
-  pl: { tab: 'Zaproszenia', accept: 'Akceptuj', cancel: 'Anuluj', more: 'Wczytywanie kolejnych…' },
+  en: {
+    tab: 'Invitations',
+    accept: 'Accept',
+    cancel: 'Cancel',
+    more: 'Loading more…',
+    all: 'Open the full list',
+    back: 'Back',
+  },
+  pl: {
+    tab: 'Zaproszenia',
+    accept: 'Akceptuj',
+    cancel: 'Anuluj',
+    more: 'Wczytywanie kolejnych…',
+    all: 'Otwórz całą listę',
+    back: 'Wstecz',
+  },
 } as const;
 
 /** The received invitations' rows of the Invitations tab (the sent ones there are tiles). */
@@ -96,6 +110,27 @@ for (const language of ['en', 'pl'] as const) {
       expect([...shown].sort()).toEqual([...expected].sort());
       await expect(panel.getByRole('button', { name: text.accept })).toHaveCount(81);
       expect((await serverInvitations()).received.friend).toHaveLength(79);
+    });
+
+    test('the tenth sent tile counts the rest only once the sent page has brought them all', async ({
+      host,
+      page,
+    }) => {
+      await host.open('/friends/1');
+      const panel = page.locator('#contacts-panel-1');
+      // 51 of 61 loaded: the tile opens the full list without a number.
+      const last = panel.getByRole('button', { name: text.all, exact: true });
+      await expect(last.locator('.k-tile__count')).toHaveText('+');
+      await last.click();
+
+      const list = page.locator('.sent-invitations-page');
+      await expect(sentRows(page)).toHaveCount(51);
+      await scrollToEnd(list);
+      await expect(sentRows(page)).toHaveCount(61);
+      await list.getByRole('button', { name: text.back }).click();
+
+      const counted = panel.getByRole('button', { name: `${text.all}, +51` });
+      await expect(counted.locator('.k-tile__count')).toHaveText('+51');
     });
 
     test('the sent page pages on as the user scrolls, after a cancel too', async ({

@@ -108,7 +108,7 @@ for (const language of languages) {
       await expect(accept).toHaveAccessibleDescription(nameLine);
       expect(waiting.is_new).toBe(true);
       await expect(invitation.getByRole('button').first()).toHaveAccessibleName(
-        new RegExp(`^${nameLine}\\s*${language.newMark}`),
+        new RegExp(`^${nameLine}${language.newMark}`),
       );
 
       await host.open('/friends/1/sent');

@@ -1,11 +1,15 @@
+import type { CacheChange } from '@/core/data/cache/cache';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 
 /** A typed view of the list stored under one cache key. */
 export interface ListAccessor<T> {
   /** The stored list object itself (changing it changes the cache), or a new empty list. */
   get(): Promise<T[]>;
-  /** Stores the list; observers of the key receive it. */
-  set(list: T[]): Promise<void>;
+  /**
+   * Stores the list; observers of the key receive it. As an `edit`, a kept list stays kept and
+   * keeps its age (see `CacheChange`).
+   */
+  set(list: T[], change?: CacheChange): Promise<void>;
   /**
    * Runs a read-change-write of this list alone against every other writer of the key; what it
    * stores counts as asked for in the owner's turn `askedIn` (now by default).
@@ -41,8 +45,8 @@ export class CacheListAccessor<T> implements ListAccessor<T>, ListEditor<T> {
     return isListOf(value, this.isElement) ? value : [];
   }
 
-  async set(list: T[]): Promise<void> {
-    await this._cache.set(this.key, list);
+  async set(list: T[], change?: CacheChange): Promise<void> {
+    await this._cache.set(this.key, list, undefined, change);
   }
 
   serialize<R>(task: () => Promise<R>, askedIn?: number): Promise<R> {
@@ -66,7 +70,7 @@ export class CacheListAccessor<T> implements ListAccessor<T>, ListEditor<T> {
       const list = await this.get();
       const result = change(list);
       // A change of the list held: a kept list stays kept, with its age.
-      if (result !== null) await this._cache.set(this.key, list, undefined, 'edit');
+      if (result !== null) await this.set(list, 'edit');
       return result;
     });
   }

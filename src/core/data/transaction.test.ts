@@ -3,7 +3,7 @@ import { testMemoryCache } from '@/core/data/cache/memory-cache-fixtures';
 import type { ObservableCache } from '@/core/data/cache/observable-cache';
 import { listItem, removeItem } from './item';
 import { CacheListAccessor } from './list-accessor';
-import { createListTransaction } from './transaction';
+import { createListTransaction, type Transaction } from './transaction';
 
 interface Row {
   readonly id: number;
@@ -112,6 +112,21 @@ describe('list transaction', () => {
     await settle();
     expect(received.at(-1)).toBe(initial);
     expect(initial.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a commit', (t: Transaction<Row>) => t.update((list) => [...list, row(2)]).commit()],
+    ['an item update', (t: Transaction<Row>) => removeItem(listItem(t, (r) => r.id === 1))],
+  ])('%s on a kept list leaves it kept, with its age', async (_name, change) => {
+    const store = testMemoryCache();
+    const keptAt = Date.now() - 3_600_000;
+    store.restore('key', [row(1)], keptAt);
+    const transaction = createListTransaction(
+      new CacheListAccessor(asObservable(store), 'key', isRow),
+    );
+    await change(transaction);
+    expect(store.isFresh('key')).toBe(false);
+    expect(store.storedAt('key')).toBe(keptAt);
   });
 
   it('waits for other writers of the key queued before it', async () => {

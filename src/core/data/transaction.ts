@@ -35,7 +35,8 @@ class _ListTransaction<T> {
         if (!Array.isArray(next)) throw new TypeError('An update function gave no list.');
         list = next;
       }
-      await this._accessor.set(list);
+      // A change made here, not the server's answer: a kept list stays kept, with its age.
+      await this._accessor.set(list, 'edit');
     } finally {
       this._queue = [];
       this._inProgress = false;

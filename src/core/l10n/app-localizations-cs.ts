@@ -76,6 +76,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly clear_search_label = 'Vymazat hledání';
   readonly send_gift_button_label = 'Poslat dárek';
   readonly show_all_label = 'Zobrazit vše';
+  readonly tile_show_all = 'Otevřít celý seznam';
   readonly new_invitations_label = 'Nové pozvánky';
   readonly loading_label = 'Načítání';
   readonly refreshing_label = 'Obnovování';

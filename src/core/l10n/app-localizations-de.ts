@@ -82,6 +82,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly clear_search_label = 'Suche löschen';
   readonly send_gift_button_label = 'Geschenk senden';
   readonly show_all_label = 'Alle anzeigen';
+  readonly tile_show_all = 'Ganze Liste öffnen';
   readonly new_invitations_label = 'Neue Einladungen';
   readonly loading_label = 'Wird geladen';
   readonly refreshing_label = 'Wird aktualisiert';

@@ -77,6 +77,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly clear_search_label = 'Clear search';
   readonly send_gift_button_label = 'Send gift';
   readonly show_all_label = 'Show all';
+  readonly tile_show_all = 'Open the full list';
   readonly new_invitations_label = 'New invitations';
   readonly loading_label = 'Loading';
   readonly refreshing_label = 'Refreshing';

@@ -78,6 +78,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly clear_search_label = 'Borrar búsqueda';
   readonly send_gift_button_label = 'Enviar regalo';
   readonly show_all_label = 'Ver todo';
+  readonly tile_show_all = 'Abrir la lista completa';
   readonly new_invitations_label = 'Invitaciones nuevas';
   readonly loading_label = 'Cargando';
   readonly refreshing_label = 'Actualizando';

@@ -79,6 +79,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly clear_search_label = 'Hapus pencarian';
   readonly send_gift_button_label = 'Kirim kado';
   readonly show_all_label = 'Lihat semua';
+  readonly tile_show_all = 'Buka seluruh daftar';
   readonly new_invitations_label = 'Undangan baru';
   readonly loading_label = 'Memuat';
   readonly refreshing_label = 'Memuat ulang';

@@ -77,6 +77,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly clear_search_label = 'Wyczyść wyszukiwanie';
   readonly send_gift_button_label = 'Wyślij prezent';
   readonly show_all_label = 'Pokaż wszystkie';
+  readonly tile_show_all = 'Otwórz całą listę';
   readonly new_invitations_label = 'Nowe zaproszenia';
   readonly loading_label = 'Wczytywanie';
   readonly refreshing_label = 'Odświeżanie';

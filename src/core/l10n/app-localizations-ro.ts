@@ -80,6 +80,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly clear_search_label = 'Șterge căutarea';
   readonly send_gift_button_label = 'Trimite un cadou';
   readonly show_all_label = 'Arată tot';
+  readonly tile_show_all = 'Deschide toată lista';
   readonly new_invitations_label = 'Invitații noi';
   readonly loading_label = 'Se încarcă';
   readonly refreshing_label = 'Se reîmprospătează';

@@ -76,6 +76,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly clear_search_label = 'Очистить поиск';
   readonly send_gift_button_label = 'Отправить подарок';
   readonly show_all_label = 'Показать все';
+  readonly tile_show_all = 'Открыть весь список';
   readonly new_invitations_label = 'Новые приглашения';
   readonly loading_label = 'Загрузка';
   readonly refreshing_label = 'Обновление';

@@ -75,6 +75,7 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly clear_search_label = 'Очистити пошук';
   readonly send_gift_button_label = 'Надіслати подарунок';
   readonly show_all_label = 'Показати всі';
+  readonly tile_show_all = 'Відкрити весь список';
   readonly new_invitations_label = 'Нові запити';
   readonly loading_label = 'Завантаження';
   readonly refreshing_label = 'Оновлення';

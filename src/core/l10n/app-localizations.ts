@@ -83,6 +83,8 @@ export interface AppLocalizations {
   readonly clear_search_label: string;
   readonly send_gift_button_label: string;
   readonly show_all_label: string;
+  /** The last tile of a long row while how many it stands for is not known yet. */
+  readonly tile_show_all: string;
   readonly new_invitations_label: string;
   readonly loading_label: string;
   readonly refreshing_label: string;

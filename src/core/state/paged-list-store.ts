@@ -158,6 +158,11 @@ export abstract class PagedListStore<D extends PagedData, V> extends Store<Paged
     }
   }
 
+  /** True once the list's last page is in, as the server answered it. */
+  protected isComplete(list: ListKey<D>): boolean {
+    return this._controllers[this._keys.indexOf(list)]?.isComplete ?? false;
+  }
+
   /** Loads every list again when the latest first page of any failed. */
   reloadFailed(): void {
     if (this._controllers.some((c) => c.refreshFailed)) void this.load(true);

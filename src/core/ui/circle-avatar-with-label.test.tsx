@@ -42,7 +42,7 @@ describe('CircleAvatarWithLabel', () => {
 
   it('says the online mark with the name; the last tile is named for the list it opens', () => {
     const { unmount } = renderTile(ala);
-    expect(screen.getByRole('button')).toHaveAccessibleName(/^Ala\s*, 25\s*, online$/);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Ala, 25, online');
     unmount();
     renderTile(ala, 15);
     expect(screen.getByRole('button')).toHaveAccessibleName('Open the full list, +15');

@@ -10,8 +10,11 @@ export interface CircleAvatarWithLabelProps {
   readonly user: User;
   /** CSS pixels at the default text size. */
   readonly size?: number;
-  /** Members not shown; above 0 it covers the photo with "+count". */
-  readonly count?: number;
+  /**
+   * Members not shown; above 0 it covers the photo with "+count". 'unknown' while more may follow
+   * than those loaded: "+" alone, for no number is better than a wrong one.
+   */
+  readonly count?: number | 'unknown';
   readonly onTap?: (() => void) | null;
 }
 
@@ -85,9 +88,20 @@ export function CircleAvatarWithLabel(props: CircleAvatarWithLabelProps): ReactN
     <>
       <span className="k-tile__circle" style={{ width, height: width }}>
         <KelmoCircleAvatar url={user.avatarUrl} star={user.star} size={size} />
-        {count > 0 && <span className="k-tile__count">+{count}</span>}
+        {count === 'unknown' ? (
+          <span className="k-tile__count" aria-hidden="true">
+            +
+          </span>
+        ) : (
+          count > 0 && (
+            <span className="k-tile__count" aria-hidden="true">
+              +{count}
+            </span>
+          )
+        )}
       </span>
-      <span className="k-tile__label">
+      {/* A tap target says its name as one text (below); the parts would only repeat it. */}
+      <span className="k-tile__label" aria-hidden={onTap ? true : undefined}>
         {/* Its own isolate: a right-to-left name keeps the age after it. */}
         <bdi className="k-tile__name" ref={nameRef}>
           {name}
@@ -105,7 +119,19 @@ export function CircleAvatarWithLabel(props: CircleAvatarWithLabelProps): ReactN
       className="k-tile"
       style={{ width }}
       // The last tile of a long row opens the whole list, not the member drawn under the count.
-      aria-label={count > 0 ? texts.tile_show_rest(count) : undefined}
+      // The label's parts are boxes of their own, which a screen reader would part with spaces
+      // ("Jan , 42"): the name is said as one text.
+      aria-label={
+        count === 'unknown'
+          ? texts.tile_show_all
+          : count > 0
+            ? texts.tile_show_rest(count)
+            : [
+                name,
+                ...(user.age !== null && user.age > 0 ? [user.age] : []),
+                ...(user.isOnline ? [texts.online_label] : []),
+              ].join(', ')
+      }
       onClick={onTap}
     >
       {content}

@@ -17,6 +17,11 @@ export interface TileListProps<T extends User> {
   readonly onTap: (user: T) => void;
   /** The last tile of a long list, which counts the users not shown. */
   readonly onTapLast: () => void;
+  /**
+   * False while more users may follow than those given (a list still paging): the last tile
+   * then opens the full list without a count. True when left out.
+   */
+  readonly complete?: boolean;
 }
 
 /** The first few users as round tiles; the last tile of a long list stands for the rest. */
@@ -26,11 +31,12 @@ export function TileList<T extends User>({
   placeholderHint,
   onTap,
   onTapLast,
+  complete = true,
 }: TileListProps<T>): ReactNode {
   if (users.length === 0) {
     return <TextPlaceholder text={placeholder} hint={placeholderHint} margin="1rem" />;
   }
-  const limit = tileLimit(users.length);
+  const limit = complete ? tileLimit(users.length) : 10;
   return (
     <ul className="k-more-users">
       {users.slice(0, limit).map((user, index) => {
@@ -40,7 +46,7 @@ export function TileList<T extends User>({
             <CircleAvatarWithLabel
               user={user}
               size={80}
-              count={last ? users.length - 10 : 0}
+              count={!last ? 0 : complete ? users.length - 10 : 'unknown'}
               onTap={last ? onTapLast : () => onTap(user)}
             />
           </li>

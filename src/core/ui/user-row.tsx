@@ -70,18 +70,19 @@ export function UserRow(props: UserRowProps): ReactNode {
           className={
             props.titleMaxLines === 2 ? 'k-cell__title k-cell__title--lines-2' : 'k-cell__title'
           }
-          id={nameId}
+          // The dot drawn on the avatar, said right after the name (not in the buttons' "whose").
+          data-said-after={props.showDot ? `, ${texts.new_mark_label}` : undefined}
         >
-          {props.title ?? (
-            // The name in its own isolate: a right-to-left name keeps the age after it.
-            <>
-              <bdi>{name}</bdi>
-              {hasAge && `, ${user.age}`}
-            </>
-          )}
+          <span id={nameId}>
+            {props.title ?? (
+              // The name in its own isolate: a right-to-left name keeps the age after it.
+              <>
+                <bdi>{name}</bdi>
+                {hasAge && `, ${user.age}`}
+              </>
+            )}
+          </span>
         </span>
-        {/* The dot drawn on the avatar, said with the name. */}
-        {props.showDot && <span className="k-visually-hidden">, {texts.new_mark_label}</span>}
         <span className={`k-cell__subtitle k-cell__subtitle--lines-${subtitleMaxLines}`}>
           {props.subtitle}
         </span>

@@ -191,6 +191,73 @@ describe('CachedPagingSource', () => {
     },
   );
 
+  it.each([
+    ['answers', null, 1, [1, 2]],
+    ['fails', new Error('500'), 1, []],
+  ])(
+    'two first loads at once, as a page and the sub-page over it ask: the server %s once for both',
+    async (_name, failure, asked, stored) => {
+      const server = new ServerSource(members(1, 2));
+      server.failure = failure;
+      const { cache, read } = await setUp();
+      const source = cachedIn(server, cache, KEY, { isElement: isMember });
+      const first = new LoadParams<number>({ key: null, loadSize: 50 });
+      const [one, other] = await Promise.all([source.load(first), source.load(first)]);
+      expect(server.requests).toHaveLength(asked);
+      expect(other).toBe(one);
+      expect(ids(await read())).toEqual(stored);
+      // Once that page is in, a new first load asks again.
+      await source.load(new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }));
+      expect(server.requests).toHaveLength(asked + 1);
+    },
+  );
+
+  it('a first load of another size is not taken for the one on its way', async () => {
+    const server = new ServerSource(members(1, 200));
+    const { cache } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    await Promise.all([
+      source.load(new LoadParams<number>({ key: null, loadSize: 50 })),
+      source.load(new LoadParams<number>({ key: null, loadSize: 25 })),
+    ]);
+    expect(server.requests.map((r) => r.loadSize).slice(0, 2)).toEqual([50, 25]);
+  });
+
+  it('is complete once a stored page came back short, and no longer after a full first page', async () => {
+    const server = new ServerSource(members(1, 60));
+    const { cache } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const complete: boolean[] = [source.complete];
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+    complete.push(source.complete);
+    await source.load(new LoadParams<number>({ key: 50, loadSize: 25 }));
+    complete.push(source.complete);
+    server.failure = new Error('500');
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }));
+    complete.push(source.complete);
+    server.failure = null;
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50, dropLatest: true }));
+    complete.push(source.complete);
+    expect(complete).toEqual([false, false, true, true, false]);
+  });
+
+  it('answered from the cache, gives the next key the server gave, not the list length', async () => {
+    // The first page of 50 brings two elements beside it, as the invitations' first page does.
+    const server = new ServerSource(members(1, 80));
+    const { cache } = await setUp();
+    const source = cachedIn(server, cache, KEY, { isElement: isMember });
+    const extra = (result: LoadResult<number, Member>) =>
+      new Loaded(50, [...(result.data ?? []), ...members(500, 2)], 80);
+    const load = server.load.bind(server);
+    server.load = async (params) =>
+      params.key === null ? extra(await load(params)) : load(params);
+    await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+
+    const fromCache = await source.load(new LoadParams<number>({ key: null, loadSize: 50 }));
+    expect(server.requests).toHaveLength(1);
+    expect(fromCache.key).toBe(50);
+  });
+
   it('a failed load leaves the cache untouched', async () => {
     const server = new ServerSource(members(1, 10));
     const cachedList = members(1, 5);

@@ -33,6 +33,21 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
   private _lastTurn: number | undefined = undefined;
   /** The cached list's length right after this source last stored a page; none before. */
   private _storedLength: number | null = null;
+  /**
+   * The server's key after the page this source last stored: not always the list's length (the
+   * invitations' first page brings every relationship invitation beside a page of friend ones).
+   */
+  private _storedKey: number | null = null;
+  /** The lists' owner's turn in which that page was stored. */
+  private _storedIn: { readonly turn: number | undefined } | null = null;
+  /** The owner's turn in which the last page stored came back short; null while it did not. */
+  private _completeIn: { readonly turn: number | undefined } | null = null;
+  /** The first page on its way from the server, for a holder that asks for it meanwhile. */
+  private _firstPage: {
+    readonly loadSize: number;
+    readonly turn: number | undefined;
+    readonly result: Promise<LoadResult<number, V>>;
+  } | null = null;
 
   /** Every subscription re-reads the key, so a new subscriber starts with the current list. */
   readonly stream: Observable<V[]>;
@@ -65,6 +80,14 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     return this._last;
   }
 
+  /**
+   * True once the page this source last stored came back short, in the lists' owner's turn now:
+   * the cached list then holds all the server has, whichever holder paged it there.
+   */
+  get complete(): boolean {
+    return this._completeIn !== null && this._completeIn.turn === this._cache.turn();
+  }
+
   async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {
     if (!params.dropLatest) {
       logInfo('should get from cache');
@@ -74,9 +97,30 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
       const enough = cached.length >= params.loadSize + (params.key ?? 0);
       if (enough && this._cache.isFresh(this.key)) {
         logInfo(`get from cache: total=${cached.length}`);
-        return new Loaded(cached.length, cached, cached.length);
+        // The next page starts where the server's last page ended, moved as the list was since.
+        const next = this._storedIn?.turn === this._cache.turn() ? this._storedKey : null;
+        return new Loaded(next ?? cached.length, cached, cached.length);
       }
     }
+    if (params.key !== null) return this._ask(params);
+    // Two holders of the list that start together (a page and the sub-page over it) share the
+    // first page on its way, so the server is asked once and a failure is told once.
+    const turn = this._cache.turn();
+    const onItsWay = this._firstPage;
+    if (onItsWay !== null && onItsWay.loadSize === params.loadSize && onItsWay.turn === turn) {
+      return onItsWay.result;
+    }
+    const firstPage = { loadSize: params.loadSize, turn, result: this._ask(params) };
+    this._firstPage = firstPage;
+    const done = () => {
+      if (this._firstPage === firstPage) this._firstPage = null;
+    };
+    firstPage.result.then(done, done);
+    return firstPage.result;
+  }
+
+  /** The page from the server, stored; asked again while the list changes under it. */
+  private async _ask(params: LoadParams<number>): Promise<LoadResult<number, V>> {
     // The list may change while a page is on its way (a confirmed change stored locally, say):
     // the page may predate that change and storing it would undo it, so it is asked for again.
     const askedIn = this._cache.turn();
@@ -123,8 +167,12 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
         return new LoadFailed<number, V>(new Error(ANSWER_OF_ANOTHER_OWNER));
       }
       if (!storeAnyway && this._cache.writeCount(this.key) !== writes) return null;
+      // Told before the list is stored, so its holders see both together.
+      this._completeIn = data.length < params.loadSize ? { turn: askedIn } : null;
       await (params.key === null ? this._accessor.set(data) : this._append(data));
       this._storedLength = (await this._accessor.get()).length;
+      this._storedKey = result.key;
+      this._storedIn = { turn: askedIn };
       return result;
     }, askedIn);
   }

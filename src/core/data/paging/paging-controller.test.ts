@@ -185,3 +185,45 @@ describe('PagingSourceDelegate', () => {
     expect(delegate.last).toBe(source.last);
   });
 });
+
+describe('PagingController.isComplete', () => {
+  it.each<
+    [string, number, (c: PagingController<Member>, s: ServerSource) => Promise<unknown>, boolean]
+  >([
+    ['a full first page', 60, (c) => c.refreshKey(false), false],
+    ['a short first page', 30, (c) => c.refreshKey(false), true],
+    [
+      'a full first page, then a short next one',
+      60,
+      async (c) => {
+        await c.refreshKey(false);
+        await c.next();
+      },
+      true,
+    ],
+    [
+      'a failed first page',
+      30,
+      (c, s) => {
+        s.fail = true;
+        return c.refreshKey(false);
+      },
+      false,
+    ],
+    [
+      'a failed next page after a full first one',
+      60,
+      async (c, s) => {
+        await c.refreshKey(false);
+        s.fail = true;
+        await c.next();
+      },
+      false,
+    ],
+  ])('after %s of %i: %s', async (_name, total, steps, complete) => {
+    const { controller, server } = setUp(total);
+    expect(controller.isComplete).toBe(false);
+    await steps(controller, server);
+    expect(controller.isComplete).toBe(complete);
+  });
+});

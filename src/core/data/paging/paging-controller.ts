@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { LoadParams } from './load-params';
-import { LoadFailed, LoadInvalid, type LoadResult } from './load-result';
+import { Loaded, LoadFailed, LoadInvalid, StaleLoaded, type LoadResult } from './load-result';
 import type { PagingConfig } from './paging-config';
 import type { PagingSource } from './paging-source';
 
@@ -11,6 +11,7 @@ export class PagingController<V> {
   private _isRefreshed = false;
   private _hasNext = true;
   private _refreshFailed = false;
+  private _complete = false;
 
   constructor(
     private readonly _source: PagingSource<number, V>,
@@ -44,6 +45,15 @@ export class PagingController<V> {
     return this._hasNext;
   }
 
+  /**
+   * True once the server's answer came back short: the list holds all there is. A failure, or a
+   * kept list standing in for one, tells nothing of that. A source that can tell (its list paged
+   * on by another holder too) has the last word.
+   */
+  get isComplete(): boolean {
+    return this._source.complete ?? this._complete;
+  }
+
   /** True while the latest refresh has failed. */
   get refreshFailed(): boolean {
     return this._refreshFailed;
@@ -57,6 +67,7 @@ export class PagingController<V> {
     );
     this._nextKey = result.key;
     this._hasNext = (result.data?.length ?? 0) >= pageSize;
+    this._complete = answered(result) && !this._hasNext;
     return result;
   }
 
@@ -74,6 +85,7 @@ export class PagingController<V> {
     this._refreshFailed = result instanceof LoadFailed;
     this._nextKey = result.key;
     this._hasNext = (result.data?.length ?? 0) >= size;
+    this._complete = answered(result) && !this._hasNext;
     this._isRefreshed = true;
     return result;
   }
@@ -81,4 +93,9 @@ export class PagingController<V> {
   async close(): Promise<void> {
     this._subscription.unsubscribe();
   }
+}
+
+/** A page the server gave (or the cache this run wrote), not a failure or a kept stand-in. */
+function answered(result: LoadResult<number, unknown>): boolean {
+  return result instanceof Loaded && !(result instanceof StaleLoaded);
 }

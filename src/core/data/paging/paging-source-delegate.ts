@@ -23,4 +23,8 @@ export class PagingSourceDelegate<V> implements PagingSource<number, V> {
   get last(): V[] | null {
     return this._source.last;
   }
+
+  get complete(): boolean {
+    return this._source.complete;
+  }
 }

@@ -8,4 +8,9 @@ export interface PagingSource<K, V> {
   readonly stream: Observable<V[]>;
   /** The last list `stream` delivered, or null. */
   readonly last: V[] | null;
+  /**
+   * True once the list holds every element the server has, as far as the source can tell (its
+   * last page came back short); left out by a source that cannot tell.
+   */
+  readonly complete?: boolean;
 }

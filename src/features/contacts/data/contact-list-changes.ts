@@ -227,11 +227,16 @@ export class ContactListChanges {
     return state === RequestState.sent ? this._lists.userRequests : this._lists.friendRequests;
   }
 
-  /** Applies the change to the cached counters; with none cached, nothing is known to change. */
+  /**
+   * Applies the change to the cached counters; with none cached, nothing is known to change. Kept
+   * counters stay kept, with their age: the page still asks the server for them.
+   */
   private _setCounters(change: (counters: Counters) => Counters): Promise<void> {
     return this._cache.serialize(Keys.counters, async () => {
       const counters = await this._cache.get(Keys.counters);
-      if (isCounters(counters)) await this._cache.set(Keys.counters, change(counters));
+      if (isCounters(counters)) {
+        await this._cache.set(Keys.counters, change(counters), undefined, 'edit');
+      }
     });
   }
 }

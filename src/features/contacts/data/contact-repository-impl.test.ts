@@ -108,6 +108,24 @@ describe('counters arithmetic', () => {
     );
   });
 
+  it('a change of kept counters leaves them kept, with their age, so the page still asks for them', async () => {
+    const store = memoryCache();
+    const keptAt = Date.now() - 3_600_000;
+    store.restore(Keys.counters, counters(5, 4, 2), keptAt);
+    store.restore(Keys.friends, [friend(7)], keptAt);
+    bed = createContactTestBed(store);
+
+    await bed.repository.insertFriend(friend(9));
+    await settle();
+
+    expect(await bed.cache.get(Keys.counters)).toEqual(counters(5, 5, 2));
+    expect([Keys.counters, Keys.friends].map((key) => store.isFresh(key))).toEqual([false, false]);
+    expect([Keys.counters, Keys.friends].map((key) => store.storedAt(key))).toEqual([
+      keptAt,
+      keptAt,
+    ]);
+  });
+
   it('changes nothing while no counters are cached', async () => {
     bed = createContactTestBed();
     await bed.repository.insertFriend(friend(9));

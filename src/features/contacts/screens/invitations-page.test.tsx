@@ -3,7 +3,7 @@ import type { AppBarController } from '@/core/app-bar/app-bar-controller';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
 import { ListResponse } from '@/core/http/api-response';
 import type { JsonObject } from '@/core/json/json-reader';
-import { StoreScope, provide } from '@/core/state/store-scope';
+import { StoreScope, provide, useStore } from '@/core/state/store-scope';
 import {
   countersJson,
   errorBody,
@@ -14,6 +14,7 @@ import {
 } from '@/features/contacts/api/contact-fixtures';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { CountersStore } from '@/features/contacts/state/counters-store';
+import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
 import { decodeSuggestion } from '@/features/suggestions/api/suggestion-json';
 import { InvitationsPage } from './invitations-page';
@@ -126,6 +127,41 @@ describe('InvitationsPage', () => {
     expect(screen.getByText('+4')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
     expect(bed.locations.at(-1)).toBe('/friends/0/sent');
+  });
+
+  it('the tenth tile counts the sent invitations only once all of them are in', async () => {
+    const sent = requests(60, 100);
+    serve([], []);
+    bed.contacts.api.on('getFriendRequests', async (type, offset, limit) =>
+      type === 'sent'
+        ? listBody(sent.slice(Number(offset), Number(offset) + Number(limit)), sent.length)
+        : listBody([]),
+    );
+    let store: FriendRequestsListStore | null = null;
+    function Grab(): null {
+      store = useStore(FriendRequestsListStore);
+      return null;
+    }
+    const controller = new CustomScrollController(null, appBar);
+    const provisions = [provide(CountersStore, () => new CountersStore(bed.contacts.repository))];
+    bed.render(() => (
+      <StoreScope provisions={provisions}>
+        <InvitationsPage hostNavigation={bed.nav} scrollController={controller} />
+        <Grab />
+      </StoreScope>
+    ));
+    await act(settle);
+
+    // 50 of 60 loaded: no number rather than a wrong one.
+    const last = screen.getByRole('button', { name: 'Open the full list' });
+    expect(last.querySelector('.k-tile__count')).toHaveTextContent(/^\+$/);
+
+    await act(async () => {
+      await store?.load(false, 'sent');
+      await settle();
+    });
+    const counted = screen.getByRole('button', { name: 'Open the full list, +50' });
+    expect(counted.querySelector('.k-tile__count')).toHaveTextContent(/^\+50$/);
   });
 
   it('turns an accepted invitation into "You are friends" without buttons', async () => {

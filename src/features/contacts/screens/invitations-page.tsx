@@ -69,6 +69,8 @@ export function InvitationsPage({
             placeholder={texts.invite_empty_message}
             placeholderHint={texts.invite_empty_hint}
             callbacks={callbacks}
+            // The sent list pages: until its last page is in, the tile cannot tell how many.
+            complete={state.sentComplete}
           />
           {wait.length > 0 && (
             <FollowingSection title={texts.header_received}>

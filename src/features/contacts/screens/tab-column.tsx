@@ -45,6 +45,8 @@ export function TileSection(props: {
   readonly placeholder: string;
   readonly placeholderHint?: string;
   readonly callbacks: CallbackEvents;
+  /** False while more users may follow than those given (see `TileList`). */
+  readonly complete?: boolean;
 }): ReactNode {
   const { users } = props;
   return (
@@ -55,6 +57,7 @@ export function TileSection(props: {
         placeholder={props.placeholder}
         placeholderHint={props.placeholderHint}
         callbacks={props.callbacks}
+        complete={props.complete}
       />
     </>
   );

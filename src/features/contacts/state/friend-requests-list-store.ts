@@ -4,7 +4,7 @@ import type { Messenger } from '@/core/bus/messenger';
 import { LoadParams } from '@/core/data/paging/load-params';
 import type { PagingSource } from '@/core/data/paging/paging-source';
 import type { Resource } from '@/core/data/resource';
-import { PagedListStore } from '@/core/state/paged-list-store';
+import { PagedListStore, type ListChange, type ListKey } from '@/core/state/paged-list-store';
 import type { User } from '@/core/model/user';
 import { compareByDescending, Sorter } from '@/core/text/sorter';
 import type { ContactRepository } from '@/features/contacts/data/contact-repository';
@@ -70,6 +70,23 @@ export class FriendRequestsListStore extends PagedListStore<FriendRequestsListDa
       noticesBeforeData: true,
     });
     this.follow();
+  }
+
+  protected override withLists(
+    current: FriendRequestsListData | null,
+    lists: ListChange<FriendRequestsListData>,
+  ): FriendRequestsListData {
+    return { ...super.withLists(current, lists), sentComplete: this.isComplete('sent') };
+  }
+
+  override async load(force = false, list?: ListKey<FriendRequestsListData>): Promise<void> {
+    await super.load(force, list);
+    // The last page's answer may come after its list was drawn.
+    const data = this.data;
+    const sentComplete = this.isComplete('sent');
+    if (data !== null && data.sentComplete !== sentComplete && !this.isClosed) {
+      this.set({ ...data, sentComplete });
+    }
   }
 
   /** The next page of received invitations, for the Invitations tab's scroll end. */

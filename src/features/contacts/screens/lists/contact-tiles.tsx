@@ -23,6 +23,8 @@ export interface ContactTilesProps {
   readonly placeholder: string;
   readonly placeholderHint?: string;
   readonly callbacks: CallbackEvents;
+  /** False while more users may follow than those given (see `TileList`). */
+  readonly complete?: boolean;
 }
 
 /** The first few users as round tiles; the last tile of a long list opens the full list. */
@@ -51,6 +53,7 @@ export function ContactTiles(props: ContactTilesProps): ReactNode {
       placeholderHint={props.placeholderHint}
       onTap={onTap}
       onTapLast={onTapLast}
+      complete={props.complete}
     />
   );
 }
