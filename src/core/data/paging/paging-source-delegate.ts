@@ -23,4 +23,8 @@ export class PagingSourceDelegate<V> implements PagingSource<number, V> {
   get last(): V[] | null {
     return this._source.last;
   }
+
+  get answered(): boolean {
+    return this._source.answered;
+  }
 }

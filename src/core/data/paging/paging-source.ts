@@ -8,4 +8,9 @@ export interface PagingSource<K, V> {
   readonly stream: Observable<V[]>;
   /** The last list `stream` delivered, or null. */
   readonly last: V[] | null;
+  /**
+   * False while the source's list is one kept from an earlier start (or from before the host's
+   * `open`) rather than an answer of this run; true when left out.
+   */
+  readonly answered?: boolean;
 }
