@@ -32,6 +32,9 @@ interface Opening {
  */
 function openAndWatch(args: { route: string; row: string }): Promise<Opening> {
   const host = (window as unknown as HostedWindow).__kelmoTestHost;
+  // The host shows the web view as it opens the route.
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
   const inView = () =>
     [...document.querySelectorAll(args.row)].some((element) => {
       const box = element.getBoundingClientRect();
@@ -64,7 +67,13 @@ function openAndWatch(args: { route: string; row: string }): Promise<Opening> {
 async function openings(stage: BenchStage, rounds: number, loadedAt: string): Promise<Opening[]> {
   const done: Opening[] = [];
   for (let round = 0; round < rounds; round++) {
-    const bench = await stage.openModule(loadedAt, ({ cdp }) => blockFakeAvatars(cdp));
+    const bench = await stage.openModule(loadedAt, async ({ cdp, page }) => {
+      await blockFakeAvatars(cdp);
+      // Loaded as a host pre-warms it: in a web view not shown yet.
+      await page.addInitScript(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      });
+    });
     try {
       await bench.page.waitForLoadState('networkidle');
       const opening = await bench.page.evaluate(openAndWatch, {
@@ -111,7 +120,7 @@ export async function benchPrewarmed(stage: BenchStage, rounds: number): Promise
       goal: `Pre-warmed at ${LOADED_AT.other} (another tab): \`open\` ${OPENED_AT} → first row painted, median ≤ ${GOAL_MS} ms`,
       measured: ms(firstRow(other)),
       met: firstRow(other) <= GOAL_MS,
-      absolute: `reply after ${ms(reply(other))}; the Friends tab's list is not fetched before the open`,
+      absolute: `reply after ${ms(reply(other))}; the other tabs' first pages loaded while hidden`,
     },
   ];
 }

@@ -7,7 +7,13 @@ import { createBenchStage } from './support/bench-stage';
 import { markFirstRow, type FirstRowWait } from './support/first-row-marker';
 import type { TraceEvent } from './support/main-thread-trace';
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'blink.user_timing'];
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'v8',
+  'blink.user_timing',
+  'disabled-by-default-devtools.timeline.stack',
+];
 /** Trace events of the main thread that stand for a kind of work, and the kind. */
 const KINDS: Readonly<Record<string, string>> = {
   EvaluateScript: 'script',
@@ -90,6 +96,18 @@ try {
     console.log(`  ${kind.padEnd(8)} ${time.toFixed(0).padStart(5)} ms`);
   }
   console.log(`  layouts: ${layouts}`);
+  // The longer tasks in order, each with the kinds of work in it, for the start's account.
+  console.log('tasks of 5 ms or more (start → ms, what ran):');
+  for (const task of tasks.filter((t) => (t.dur ?? 0) >= 5_000)) {
+    const inside = known.filter(
+      (e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+    );
+    const names = [...new Set(inside.map((e) => e.name))].join(', ');
+    const at = ((task.ts - navigation.ts) / 1000).toFixed(0);
+    console.log(
+      `  ${at.padStart(5)} ms  ${((task.dur ?? 0) / 1000).toFixed(0).padStart(3)} ms  ${names}`,
+    );
+  }
 } finally {
   await stage.close();
 }

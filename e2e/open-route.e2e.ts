@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screenRoot, SCREENS } from './fixtures/module-screens';
 import { malformed } from './fixtures/protocol-traffic';
-import { expect, test } from './support/routed-fake-api';
+import { expect, test, type RoutedFakeApi } from './support/routed-fake-api';
 
 const LIKES_YOU = '/v3/users/favourites';
 
@@ -176,5 +176,64 @@ test.describe('pre-warming', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect(screenRoot(page, 'invitations').getByRole('listitem').first()).toBeVisible();
+  });
+});
+
+const FRIENDS_LIST = '/v3/users/friends';
+const INVITATIONS_LIST = '/v3/users/friends/invitations';
+
+test.describe('a module loaded hidden', () => {
+  const loadHidden = (page: Page) =>
+    page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    });
+  const show = (page: Page) =>
+    page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  /** The first pages asked for of a list (offset 0); the friends, not the favourites, at /friends. */
+  const firstPages = (api: RoutedFakeApi, path: string) =>
+    api
+      .requestsTo(path)
+      .filter((request) => path !== FRIENDS_LIST || request.query.get('type') === 'friend')
+      .filter((request) => (request.query.get('offset') ?? '0') === '0');
+
+  test('loads the first pages of the other tabs, and an open to one draws them before its refresh', async ({
+    api,
+    host,
+    page,
+  }) => {
+    await loadHidden(page);
+    await host.open(SCREENS.favourites);
+    // The Friends and Invitations tabs' first pages, once each, with the page still hidden.
+    await expect.poll(() => firstPages(api, FRIENDS_LIST).length).toBe(1);
+    await expect.poll(() => firstPages(api, INVITATIONS_LIST).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+
+    // The refresh that the open asks for does not answer: the rows come from the prefetch.
+    let refreshes = 0;
+    await page.route(
+      (url) => url.pathname === FRIENDS_LIST && url.searchParams.get('type') === 'friend',
+      async (route) => {
+        refreshes += 1;
+        await new Promise(() => undefined);
+        await route.fallback();
+      },
+    );
+    await show(page);
+    expect(await host.call('kelmo/system', 'open', { route: SCREENS.friends })).toMatchObject({
+      result: true,
+    });
+    await expect(screenRoot(page, 'friends').getByRole('listitem').first()).toBeVisible();
+    expect(refreshes).toBeLessThanOrEqual(1);
+  });
+
+  test('started in view, loads the tab shown only', async ({ api, host, page }) => {
+    await host.open(SCREENS.favourites);
+    await expect(screenRoot(page, 'favourites').getByRole('listitem').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(firstPages(api, FRIENDS_LIST)).toEqual([]);
+    expect(firstPages(api, INVITATIONS_LIST)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { MainScreen } from '@/core/routing/main-screen';
 import { SessionClient } from '@/core/session/session-client';
 import { StoredLists } from '@/core/storage/stored-lists';
 import { afterNextFrame, CrashReporterRunner } from '@/core/telemetry/crash-reporter-runner';
+import { viewportMetrics } from '@/core/ui/viewport-metrics';
 import { registerAreaServices } from './app-initializer';
 import { appRoutes } from './app-routes';
 import { restoreStoredLists } from './app-stored-lists';
@@ -42,6 +43,9 @@ async function main(): Promise<void> {
   // stands in only when they cannot be had.
   const preferred = resolveLanguage(navigator.languages);
   const language = preferred === 'en' || (await loadLanguage(preferred)) ? preferred : 'en';
+  // Read while the document is all but empty: read by the first rows' render instead, it would
+  // make the browser lay out the whole screen in the middle of that render.
+  viewportMetrics();
   const running = new CrashReporterRunner({ buffer: earlyErrors }).run(
     <MainScreen sessionClient={sessionClient} routes={appRoutes} language={language} />,
   );

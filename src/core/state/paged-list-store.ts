@@ -20,6 +20,12 @@ export interface PagedData {
 
 export type PagedListState<D extends PagedData> = ListLoading | ListFailed | D;
 
+/**
+ * The longest the first answer's lists wait for what the refresh brings beside them (the
+ * birthdays of the Friends tab), so that both are drawn in one render; slower, the lists go first.
+ */
+export const FIRST_DRAW_JOIN_MS = 100;
+
 /** The fields of a data state that hold a list. */
 export type ListKey<D> = {
   [K in keyof D]: D[K] extends readonly unknown[] ? K & string : never;
@@ -55,6 +61,9 @@ export interface PagedListOptions<D extends PagedData, V> {
  */
 export abstract class PagedListStore<D extends PagedData, V> extends Store<PagedListState<D>> {
   private _busy = false;
+  /** While the first refresh waits for its work beside the lists: the lists answered meanwhile. */
+  private _held: Map<ListKey<D>, readonly V[]> | null = null;
+  private _heldTimer: ReturnType<typeof setTimeout> | null = null;
   private _controllers: readonly PagingController<V>[] = [];
   private readonly _keys: readonly ListKey<D>[];
   private readonly _messengerClient: MessengerClient;
@@ -137,9 +146,20 @@ export abstract class PagedListStore<D extends PagedData, V> extends Store<Paged
         refreshes[i] ? c.refreshKey(force) : i === pageOn ? c.next() : null,
       );
       const also = refreshes.some(Boolean) ? this.refreshAlso() : null;
-      const [outcomes, extra] = await Promise.all([Promise.allSettled(loads), also]);
+      // Before any data, the answered lists wait (briefly) for that work: one render with both.
+      if (also !== null && this.data === null) this._held = new Map();
+      let answer: [PromiseSettledResult<LoadResult<number, V> | null>[], Partial<D> | null];
+      try {
+        answer = await Promise.all([Promise.allSettled(loads), also]);
+      } catch (error) {
+        // Without that work, the lists that came are drawn all the same.
+        this._releaseHeld(true);
+        throw error;
+      }
+      const held = this._releaseHeld(false);
+      const [outcomes, extra] = answer;
       if (this.isClosed) return;
-      this._showAnswer(outcomes, refreshes, extra);
+      this._showAnswer(outcomes, refreshes, extra, held);
       // A load may also fail with something other than a LoadFailed; it is shown the same way.
       for (const outcome of outcomes) {
         if (outcome.status === 'rejected') this.dispatchError(outcome.reason);
@@ -213,9 +233,30 @@ export abstract class PagedListStore<D extends PagedData, V> extends Store<Paged
   private _onList(key: ListKey<D>, list: readonly V[]): void {
     const data = this.data;
     // Before the data state, an empty list is only "nothing cached yet": the load's answer decides.
-    if (data !== null || list.length > 0) {
-      this.set(this.withLists(data, this._change([[key, this._ordered(list)]])));
+    if (data === null && list.length === 0) return;
+    // A list kept from an earlier start is drawn at once: the answer may be long in coming.
+    const held = this._held;
+    if (data === null && held !== null && this._options.lists[key]?.answered !== false) {
+      held.set(key, this._ordered(list));
+      this._heldTimer ??= setTimeout(() => this._releaseHeld(true), FIRST_DRAW_JOIN_MS);
+      return;
     }
+    this.set(this.withLists(data, this._change([[key, this._ordered(list)]])));
+  }
+
+  /**
+   * Ends the wait of the answered lists and gives those still waiting; `show`: they are drawn
+   * now, without the work beside them.
+   */
+  private _releaseHeld(show: boolean): ReadonlyMap<ListKey<D>, readonly V[]> {
+    const held = this._held ?? new Map<ListKey<D>, readonly V[]>();
+    this._held = null;
+    if (this._heldTimer !== null) clearTimeout(this._heldTimer);
+    this._heldTimer = null;
+    if (show && held.size > 0 && !this.isClosed) {
+      this.set(this.withLists(this.data, Object.fromEntries(held) as ListChange<D>));
+    }
+    return held;
   }
 
   private _change(
@@ -233,6 +274,8 @@ export abstract class PagedListStore<D extends PagedData, V> extends Store<Paged
     outcomes: readonly PromiseSettledResult<LoadResult<number, V> | null>[],
     refreshes: readonly boolean[],
     extra: Partial<D> | null,
+    /** The lists that came through the cache while the answer waited for `extra`. */
+    held: ReadonlyMap<ListKey<D>, readonly V[]>,
   ): void {
     const answered = outcomes.some(
       (o) => o.status === 'fulfilled' && o.value !== null && !(o.value instanceof LoadFailed),
@@ -245,7 +288,7 @@ export abstract class PagedListStore<D extends PagedData, V> extends Store<Paged
     const lists = outcomes.map((o, i) =>
       refreshes[i] && o.status === 'fulfilled' && o.value instanceof Loaded
         ? this._ordered(o.value.data)
-        : undefined,
+        : held.get(this._keys[i]),
     );
     if (lists.every((list) => list === undefined)) {
       // Without notices before data, the failures bring the error look themselves.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SMALL_LIST_ROWS, VirtualRows, visibleRowRange } from './virtual-rows';
 
 const items = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
@@ -20,6 +20,12 @@ const renderRows = (list: { id: number }[], scrollElement: HTMLElement | null) =
       scrollElement={scrollElement}
     />,
   );
+
+/** Lets a frame be drawn and the task after it run. */
+const afterAFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 
 const shownIds = () =>
   screen.queryAllByRole('listitem').map((row) => Number(row.textContent?.replace('row ', '')));
@@ -44,16 +50,18 @@ describe('visibleRowRange', () => {
 });
 
 describe('VirtualRows', () => {
-  it('renders a bounded number of 3,000 rows and follows the scroll', () => {
+  it('renders a bounded number of 3,000 rows and follows the scroll', async () => {
     const element = scroller(720);
     renderRows(items(3000), element);
     // The layout a browser gives: the rows start at the top of the scrolled content.
     const list = screen.getByRole('list');
     list.getBoundingClientRect = () => new DOMRect(0, -element.scrollTop, 390, 216_000);
-    // First drawn without a layout read: the rows the viewport can hold, and the overscan.
-    const firstRows = Math.ceil(window.innerHeight / 72) + 6;
+    // First drawn without a layout read: the rows the viewport can hold; the overscan after.
+    const firstRows = Math.ceil(window.innerHeight / 72);
     expect(shownIds()).toEqual(Array.from({ length: firstRows }, (_, i) => i + 1));
     expect(list).toHaveStyle({ height: '13500rem', paddingTop: '0rem' });
+    await afterAFrame();
+    expect(shownIds()).toEqual(Array.from({ length: firstRows + 6 }, (_, i) => i + 1));
 
     element.scrollTop = 72 * 1000;
     fireEvent.scroll(element);
@@ -69,7 +77,7 @@ describe('VirtualRows', () => {
 
   it('renders only the first rows of a long list before its scroll element is known', () => {
     renderRows(items(3000), null);
-    expect(shownIds()).toHaveLength(Math.ceil(window.innerHeight / 72) + 6);
+    expect(shownIds()).toHaveLength(Math.ceil(window.innerHeight / 72));
   });
 
   it('gives a member listed twice a row of its own', () => {

@@ -40,6 +40,22 @@ export function visibleRowRange(
   };
 }
 
+/** Calls back a task after the next frame was drawn; gives the cancel. */
+function afterFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Keeps a range that still holds every row in view and is not much larger than needed. */
 function keepOrMove(previous: RowRange, needed: RowRange, next: RowRange, overscan: number) {
   const covers = previous.start <= needed.start && previous.end >= needed.end;
@@ -61,10 +77,21 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>): ReactNode {
   const containerRef = useRef<HTMLDivElement>(null);
   const metrics = useViewportMetrics();
   const rowHeightPx = rowHeightRem * metrics.rootFontPx;
-  // Until the scroll moves it: the rows from the top that the viewport can hold.
-  const [range, setRange] = useState<RowRange>(() =>
-    visibleRowRange(0, metrics.height, rowHeightPx, ANY_COUNT, overscan),
+  // Until the scroll moves it: the rows from the top that the viewport can hold. The first frame
+  // draws those alone; the overscan, which only a scroll needs, is added right after it.
+  const [firstRange] = useState<RowRange>(() =>
+    visibleRowRange(0, metrics.height, rowHeightPx, ANY_COUNT, 0),
   );
+  const [range, setRange] = useState<RowRange>(firstRange);
+  const drawn = count > 0;
+  useEffect(() => {
+    if (!drawn) return;
+    return afterFrame(() =>
+      setRange((previous) =>
+        previous === firstRange ? { start: 0, end: firstRange.end + overscan } : previous,
+      ),
+    );
+  }, [drawn, firstRange, overscan]);
 
   useEffect(() => {
     if (!scrollElement) return;

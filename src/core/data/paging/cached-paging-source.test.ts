@@ -395,6 +395,48 @@ describe('CachedPagingSource over a list kept from an earlier start', () => {
     expect(await result).toBeInstanceOf(StaleLoaded);
   });
 
+  /** A store that can tell a value at once only when `open`, with an owner's turn that moves. */
+  function peekable() {
+    const store = testMemoryCache();
+    const gate = { open: false, turn: 1 };
+    const cache: Cache = {
+      get: (key) => store.get(key),
+      set: (key, value) => store.set(key, value),
+      isFresh: (key) => store.isFresh(key),
+      peek: (key) => (gate.open ? store.peek(key) : undefined),
+      turn: () => gate.turn,
+    };
+    return {
+      store,
+      gate,
+      source: cachedIn(new ServerSource([]), asObservable(cache), KEY, { isElement: isMember }),
+    };
+  }
+
+  it('gives the kept list as last before its stream delivers, only once it can be told', () => {
+    const { store, gate, source } = peekable();
+    store.restore(KEY, members(1, 3), Date.now());
+    // The kept lists are still coming in: nothing yet, rather than a guess.
+    expect(source.last).toBeNull();
+    gate.open = true;
+    expect(ids(source.last)).toEqual([1, 2, 3]);
+    // The lists changed hands: the memory is wiped and the list last heard of is forgotten.
+    store.clear();
+    gate.turn = 2;
+    expect(source.last).toBeNull();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['an empty list', []],
+    ['something else', 'not a list'],
+  ])('gives no last list when the cache holds %s', (_name, value) => {
+    const { store, gate, source } = peekable();
+    if (value !== undefined) store.restore(KEY, value, Date.now());
+    gate.open = true;
+    expect(source.last).toBeNull();
+  });
+
   it('a list marked stale by markAllStale is asked for again', async () => {
     const server = new ServerSource(members(1, 60));
     const store = testMemoryCache();

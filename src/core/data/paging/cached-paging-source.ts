@@ -71,11 +71,23 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
     );
   }
 
-  /** The list last heard of; none once the lists changed hands since (another user's). */
+  /**
+   * The list last heard of; none once the lists changed hands since (another user's). Before the
+   * stream has delivered, the cache's value at once: a list kept for the user the session named
+   * is then drawn in the first render rather than a frame after it.
+   */
   get last(): V[] | null {
-    if (this._lastTurn !== this._cache.turn()) {
+    const turn = this._cache.turn();
+    if (this._lastTurn !== turn) {
       this._last = null;
       this._storedLength = null;
+    }
+    if (this._last === null) {
+      const value = this._cache.peek(this.key);
+      if (isListOf(value, this._isElement) && value.length > 0) {
+        this._last = value;
+        this._lastTurn = turn;
+      }
     }
     return this._last;
   }
@@ -86,6 +98,10 @@ export class CachedPagingSource<V> implements PagingSource<number, V> {
    */
   get complete(): boolean {
     return this._completeIn !== null && this._completeIn.turn === this._cache.turn();
+  }
+
+  get answered(): boolean {
+    return this._cache.isFresh(this.key);
   }
 
   async load(params: LoadParams<number>): Promise<LoadResult<number, V>> {

@@ -27,4 +27,8 @@ export class PagingSourceDelegate<V> implements PagingSource<number, V> {
   get complete(): boolean {
     return this._source.complete;
   }
+
+  get answered(): boolean {
+    return this._source.answered;
+  }
 }

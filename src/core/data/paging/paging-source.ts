@@ -13,4 +13,9 @@ export interface PagingSource<K, V> {
    * last page came back short); left out by a source that cannot tell.
    */
   readonly complete?: boolean;
+  /**
+   * False while the source's list is one kept from an earlier start (or from before the host's
+   * `open`) rather than an answer of this run; true when left out.
+   */
+  readonly answered?: boolean;
 }

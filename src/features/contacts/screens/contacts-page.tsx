@@ -33,6 +33,7 @@ import { ContactsTabPages } from './contacts-tab-pages';
 import { FavoritesPage } from './favorites-page';
 import { FriendsPage } from './friends-page';
 import { InvitationsPage } from './invitations-page';
+import { usePrewarmedTabs } from './use-prewarmed-tabs';
 import './contacts-page.css';
 
 export interface ContactsPageProps {
@@ -42,6 +43,8 @@ export interface ContactsPageProps {
 }
 
 const TAB_COUNT = 3;
+/** The list store of each tab, by tab index. */
+const TAB_STORES = [FavoritesListStore, FriendRequestsListStore, FriendsListStore] as const;
 const TABS_ID = 'contacts';
 
 /** An index outside the three tabs (such as /friends/7) opens the first tab. */
@@ -94,6 +97,7 @@ function ContactsScreen(props: {
   const stores = useStoreScope();
   const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(stores)));
   useNavHandler(hostNavigation, navHandler);
+  usePrewarmedTabs(stores, TAB_STORES, props.initialTabIndex);
   const counters = useStoreState(useStore(CountersStore));
   const messenger = useStore(MessengerStore);
   const [selected, setSelected] = useState(props.initialTabIndex);

@@ -39,6 +39,9 @@ function pagedPastAnswers(
     get last() {
       return source.last;
     },
+    get answered() {
+      return source.answered;
+    },
     async load(params) {
       if (params.key === null) {
         const result = await source.load(params);

@@ -20,6 +20,7 @@ import {
   settle,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
+import { FIRST_DRAW_JOIN_MS } from '@/core/state/paged-list-store';
 import { FriendsListStore } from './friends-list-store';
 import type { FriendsListData, FriendsListState } from './friends-list-state';
 
@@ -152,6 +153,56 @@ describe('first list', () => {
     expect(shown.map((s) => ids(s.items))).toEqual(shown.map(() => [1, 2, 3]));
   });
 
+  it('draws the first friends and the birthdays in one state when both come within the bound', async () => {
+    const friendsAnswer = bed.api.hold('getFriends');
+    const birthdaysAnswer = bed.api.hold('getFriendsBirthday');
+    store = new FriendsListStore(bed.messenger, bed.repository);
+    const states = record(store);
+    await settle();
+
+    friendsAnswer.resolve(friendsBody(3));
+    await settle();
+    expect(store.state).toMatchObject({ kind: 'loading' });
+    await vi.advanceTimersByTimeAsync(FIRST_DRAW_JOIN_MS / 2);
+    birthdaysAnswer.resolve(listBody([friendJson(9)]));
+    await settle();
+
+    const shown = states.filter((s) => s.kind === 'data');
+    expect(shown.map((s) => [ids(s.items), ids(s.birthdays)])).toEqual([[[1, 2, 3], [9]]]);
+  });
+
+  it('draws the friends without the birthdays when these are slower than the bound', async () => {
+    const friendsAnswer = bed.api.hold('getFriends');
+    const birthdaysAnswer = bed.api.hold('getFriendsBirthday');
+    const c = await open();
+
+    friendsAnswer.resolve(friendsBody(3));
+    await settle();
+    await vi.advanceTimersByTimeAsync(FIRST_DRAW_JOIN_MS);
+    expect(data(c)).toMatchObject({ birthdays: null });
+    expect(ids(data(c).items)).toEqual([1, 2, 3]);
+
+    birthdaysAnswer.resolve(listBody([friendJson(9)]));
+    await settle();
+    expect(ids(data(c).birthdays)).toEqual([9]);
+    expect(ids(data(c).items)).toEqual([1, 2, 3]);
+  });
+
+  it('draws the friends that came when the birthdays fail, with no birthdays', async () => {
+    const friendsAnswer = bed.api.hold('getFriends');
+    const birthdaysAnswer = bed.api.hold('getFriendsBirthday');
+    const c = await open();
+
+    friendsAnswer.resolve(friendsBody(2));
+    await settle();
+    birthdaysAnswer.resolve(errorBody('Błąd'));
+    await settle();
+
+    expect(ids(data(c).items)).toEqual([1, 2]);
+    expect(data(c).birthdays).toEqual([]);
+    expect(notices()).toEqual([]);
+  });
+
   it('an empty first page gives the data state with no friends', async () => {
     bed.api.on('getFriends', friendsBody(0)).on('getFriendsBirthday', listBody([]));
     const c = await open();
@@ -213,11 +264,15 @@ describe('friends kept from an earlier start', () => {
     bed.api.on('getFriendsBirthday', listBody([]));
   });
 
-  it('show at once, and the server’s first page replaces them', async () => {
+  it('show from the store’s first state, and the server’s first page replaces them', async () => {
     const answer = bed.api.hold('getFriends');
+    const birthdays = bed.api.hold('getFriendsBirthday');
     store = new FriendsListStore(bed.messenger, bed.repository);
+    // In the first render, and not held back for the birthdays either.
+    expect(ids(data(store).items)).toEqual([7, 8]);
     await settle();
     expect(ids(data(store).items)).toEqual([7, 8]);
+    birthdays.resolve(listBody([]));
     answer.resolve(friendsBody(3));
     await settle();
     expect(ids(data(store).items)).toEqual([1, 2, 3]);
