@@ -243,7 +243,8 @@ async function measureStarts(
     const { bench } = await first;
     try {
       await bench.page.waitForLoadState('networkidle');
-      if (isModule) stored ||= await storesLists(bench);
+      // Every run waits for the write: reloaded before it, the start would have nothing kept.
+      if (isModule) stored = (await storesLists(bench)) || stored;
       const wait = await markFirstRow(bench.page, row);
       stage.api.faults.set({
         latency: { fixedMs: REPEAT_API_DELAY_MS, path: FRIENDS_LIST_PATH },
