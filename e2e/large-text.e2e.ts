@@ -66,6 +66,26 @@ function textFaults(page: Page, panel: string): Promise<string[]> {
       check(name, 'name');
       for (const line of row.querySelectorAll('.k-cell__subtitle')) check(line, 'second line');
     }
+    // A search field's hint: a native placeholder cannot wrap, so it must fit on its line.
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const field of root?.querySelectorAll<HTMLInputElement>('input[type="text"]') ?? []) {
+      if (field.placeholder === '' || canvas === null) continue;
+      const style = getComputedStyle(field);
+      canvas.font = style.font;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (canvas.measureText(field.placeholder).width > room + 0.5) {
+        faults.push(`search hint "${field.placeholder}": cut at the side`);
+      }
+    }
+    for (const hint of root?.querySelectorAll('.k-friends-search__hint') ?? []) {
+      check(hint, 'search hint');
+      const field = hint.closest('.k-friends-search')?.getBoundingClientRect();
+      const box = hint.getBoundingClientRect();
+      if (field && (box.top < field.top - 0.5 || box.bottom > field.bottom + 0.5)) {
+        faults.push(`search hint "${hint.textContent}": outside its field`);
+      }
+    }
     for (const tab of document.querySelectorAll('[role="tab"]')) {
       check(tab, 'tab');
       // Every tab whole on the screen, none pushed out by a bar that scrolls sideways.

@@ -5,7 +5,7 @@ import './friends-search-field.css';
 
 export interface FriendsSearchFieldProps {
   readonly value: string;
-  /** The placeholder, which also names the field. */
+  /** Shown in the empty field; it also names the field. */
   readonly hint: string;
   /** Shows the clear icon. */
   readonly searching: boolean;
@@ -20,18 +20,26 @@ export function FriendsSearchField(props: FriendsSearchFieldProps): ReactNode {
   return (
     <div className="k-friends-search">
       <SearchIcon className="k-friends-search__icon" size={20} />
-      <input
-        ref={input}
-        type="text"
-        className="k-friends-search__input"
-        value={props.value}
-        placeholder={props.hint}
-        aria-label={props.hint}
-        autoComplete="off"
-        spellCheck={false}
-        enterKeyHint="search"
-        onChange={(event) => props.onChange(event.target.value)}
-      />
+      <span className="k-friends-search__box">
+        <input
+          ref={input}
+          type="text"
+          className="k-friends-search__input"
+          value={props.value}
+          aria-label={props.hint}
+          autoComplete="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(event) => props.onChange(event.target.value)}
+        />
+        {/* Drawn in place of a placeholder, which cannot wrap: with large text the hint takes
+            two lines and the field grows, rather than losing its end. */}
+        {props.value === '' && (
+          <span className="k-friends-search__hint" aria-hidden="true">
+            {props.hint}
+          </span>
+        )}
+      </span>
       {props.searching && (
         <button
           type="button"

@@ -129,7 +129,9 @@ describe('user text in its own isolate', () => {
   it('puts the name of a birthday first, in an isolate, whatever it holds', () => {
     bed.render(cell(VerticalCellType.birthday, friend(2, { first_name: '\u202Egnp.exe' })), 'uk');
     const title = document.querySelector('.k-cell__title');
-    expect(title?.firstElementChild?.tagName).toBe('BDI');
+    const isolate = title?.querySelector('bdi');
+    expect(isolate).toHaveTextContent(/^\u202Egnp\.exe$/);
+    expect(title?.textContent?.startsWith(isolate?.textContent ?? '-')).toBe(true);
     expect(title).toHaveTextContent('\u202Egnp.exe сьогодні святкує день народження');
   });
 });
