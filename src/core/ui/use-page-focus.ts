@@ -22,6 +22,8 @@ function subscribeVisibility(onChange: () => void): () => void {
 }
 
 const documentVisible = () => document.visibilityState === 'visible';
+const alwaysShown = () => true;
+const ignoreVisibility = () => () => undefined;
 
 function pathOf(location: string): string {
   const path = location.split('?')[0].replace(/\/+$/, '');
@@ -37,7 +39,13 @@ export function usePageFocus(handlers: PageFocusHandlers): boolean {
   const tabSelected = useContext(TabSelectedContext);
   const page = useRoutePage();
   const location = useLocation();
-  const shown = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
+  // A tab page out of view does not follow the document's visibility: showing a pre-warmed
+  // screen then draws its shown page alone.
+  const shown = useSyncExternalStore(
+    tabSelected ? subscribeVisibility : ignoreVisibility,
+    tabSelected ? documentVisible : alwaysShown,
+    alwaysShown,
+  );
   const path = pathOf(location);
   const covered = path !== page.location && path.startsWith(`${page.location}/`);
   const visible = tabSelected && page.active && !covered && shown;

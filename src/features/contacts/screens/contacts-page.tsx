@@ -97,7 +97,7 @@ function ContactsScreen(props: {
   const stores = useStoreScope();
   const [navHandler] = useState(() => new FriendNavHandler(friendNavActions(stores)));
   useNavHandler(hostNavigation, navHandler);
-  usePrewarmedTabs(stores, TAB_STORES, props.initialTabIndex);
+  const prewarmed = usePrewarmedTabs(stores, TAB_STORES, props.initialTabIndex);
   const counters = useStoreState(useStore(CountersStore));
   const messenger = useStore(MessengerStore);
   const [selected, setSelected] = useState(props.initialTabIndex);
@@ -149,6 +149,7 @@ function ContactsScreen(props: {
           onSwipe={setSelected}
           pages={pages}
           idPrefix={TABS_ID}
+          buildAll={prewarmed}
         />
       </div>
     </ToastLayer>

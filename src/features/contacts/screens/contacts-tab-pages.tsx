@@ -13,6 +13,11 @@ export interface ContactsTabPagesProps {
   readonly pages: readonly (() => ReactNode)[];
   /** Panel i is `${idPrefix}-panel-${i}`, labelled by the tab `${idPrefix}-tab-${i}`. */
   readonly idPrefix: string;
+  /**
+   * Builds every page now: a screen loaded hidden ahead of its `open`, so that the tab it opens
+   * is there in its first frame.
+   */
+  readonly buildAll?: boolean;
 }
 
 function prefersReducedMotion(): boolean {
@@ -54,6 +59,7 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
   const track = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   if (!built.has(selectedIndex)) setBuilt(new Set([...built, selectedIndex]));
+  if (props.buildAll && built.size < count) setBuilt(new Set(pages.keys()));
 
   const selected = useRef(selectedIndex);
   const onSwipe = useRef(props.onSwipe);
@@ -137,6 +143,15 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
     };
   }, [count, markBuilt]);
 
+  // Each page's element is made once per builder: a render of the track (another tab chosen, an
+  // `open`) leaves the pages as they are, and only what reads the selection draws again.
+  const elements = useRef(new Map<() => ReactNode, ReactNode>());
+  for (const old of elements.current.keys()) if (!pages.includes(old)) elements.current.delete(old);
+  const elementOf = (build: () => ReactNode): ReactNode => {
+    if (!elements.current.has(build)) elements.current.set(build, build());
+    return elements.current.get(build);
+  };
+
   return (
     <div className="k-contacts-tabs" ref={track}>
       {pages.map((build, index) => {
@@ -154,7 +169,7 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
             hidden={!placed && !isSelected}
           >
             <TabSelectedContext.Provider value={isSelected}>
-              {built.has(index) ? build() : null}
+              {built.has(index) ? elementOf(build) : null}
             </TabSelectedContext.Provider>
           </div>
         );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Closable, StoreClass, StoreScopeHandle } from '@/core/state/store-scope';
 
 interface TabState {
@@ -31,13 +31,15 @@ function whenIdle(task: () => void): () => void {
  * other tabs once the tab shown has its lists and the page is idle, so that an `open` to any of
  * them draws rows in its first frame. Their stores are made then, as the tab's first view would
  * make them; a screen started in view, or shown meanwhile, leaves them to load as they are chosen.
+ * True once they are loading: their pages may then be built too, while nothing is drawn.
  */
 export function usePrewarmedTabs(
   scope: StoreScopeHandle,
   /** The list store of each tab, by tab index. */
   tabStores: readonly StoreClass<TabStore>[],
   shownIndex: number,
-): void {
+): boolean {
+  const [prewarmed, setPrewarmed] = useState(false);
   useEffect(() => {
     if (!hidden()) return;
     const shown = scope.read(tabStores[shownIndex]);
@@ -52,6 +54,7 @@ export function usePrewarmedTabs(
         tabStores.forEach((type, index) => {
           if (index !== shownIndex) scope.read(type);
         });
+        setPrewarmed(true);
       });
     };
     if (shown.state.kind !== 'loading') loadOthers();
@@ -66,4 +69,5 @@ export function usePrewarmedTabs(
     // Once, for the tab the screen was built with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return prewarmed;
 }
