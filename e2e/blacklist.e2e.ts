@@ -374,8 +374,8 @@ test.describe('on-blacklist page', () => {
     api,
     page,
   }) => {
-    // The blacklist page below asks for the same list.
-    api.core.faults.set({ status: { code: 500, path: '/blackList/me', times: 2 } });
+    // The blacklist page below and this page share one request for the same list.
+    api.core.faults.set({ status: { code: 500, path: '/blackList/me', times: 1 } });
     await host.open('/blacklist/onblacklist');
 
     const failure = failureText(page);

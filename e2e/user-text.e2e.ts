@@ -114,11 +114,14 @@ test.describe('the birthday line', () => {
           .filter({ hasText: 'Олександра-Вікторія' });
         await expect(title).toBeVisible();
         const box = await title.evaluate((element) => {
-          const name = element.querySelector('bdi')!.getBoundingClientRect();
+          const isolate = element.querySelector('bdi')!;
+          const name = isolate.getBoundingClientRect();
           const line = element.getBoundingClientRect();
-          return { first: element.firstChild?.nodeName, name, line };
+          // The isolate may sit in the span that names the row: its text starts the line.
+          const first = element.textContent?.startsWith(isolate.textContent ?? '-') === true;
+          return { first, name, line };
         });
-        expect(box.first).toBe('BDI');
+        expect(box.first).toBe(true);
         expect(box.name.left).toBeGreaterThanOrEqual(box.line.left - 0.5);
         expect(box.name.right).toBeLessThanOrEqual(box.line.right + 0.5);
       });

@@ -99,37 +99,53 @@ describe('EarlyRequests', () => {
     }
   });
 
-  it('hands a failure that came before the caller during the start only', async () => {
+  it('hands a failure to the first identical request shortly after it came, also after the start', async () => {
     const client = countingClient();
+    let now = 0;
     let calls = 0;
-    const early = new EarlyRequests({
-      request: (options) =>
-        ++calls <= 2 ? Promise.reject(new Error('down')) : client.request(options),
-    });
+    const early = new EarlyRequests(
+      {
+        request: (options) =>
+          ++calls <= 3 ? Promise.reject(new Error('down')) : client.request(options),
+      },
+      () => now,
+    );
     const favourites = { ...friends, path: '/favourites' };
+    const blocked = { ...friends, path: '/blackList' };
     await early.ahead.request(friends).catch(() => undefined);
     await early.ahead.request(favourites).catch(() => undefined);
+    await early.ahead.request(blocked).catch(() => undefined);
     await expect(early.request(friends)).rejects.toThrow('down');
+    // The page's first request may leave just after the start's first frame: it takes the
+    // failure rather than fail a second time.
     early.endStart();
-    await Promise.resolve();
+    await expect(early.request(favourites)).rejects.toThrow('down');
+    // Past its lifetime a failure nobody took is forgotten at the end of the start.
+    now = EARLY_ANSWER_LIFETIME_MS + 1;
+    early.endStart();
     expect(early.waiting).toBe(0);
-    expect(await dataOf(early.request(favourites))).toEqual({ call: 1 });
+    expect(await dataOf(early.request(blocked))).toEqual({ call: 1 });
   });
 
-  it('after the start, forgets a failure as it comes', async () => {
+  it('after the start, a failure that came is handed only within its lifetime', async () => {
     let fail: (error: Error) => void = () => {};
     const client = countingClient();
+    let now = 0;
     let calls = 0;
-    const early = new EarlyRequests({
-      request: (options) =>
-        ++calls === 1 ? new Promise((_, reject) => (fail = reject)) : client.request(options),
-    });
+    const early = new EarlyRequests(
+      {
+        request: (options) =>
+          ++calls === 1 ? new Promise((_, reject) => (fail = reject)) : client.request(options),
+      },
+      () => now,
+    );
     const sent = early.ahead.request(friends).catch(() => undefined);
     early.endStart();
     fail(new Error('down'));
     await sent;
-    expect(early.waiting).toBe(0);
+    now = EARLY_ANSWER_LIFETIME_MS + 1;
     expect(await dataOf(early.request(friends))).toEqual({ call: 1 });
+    expect(early.waiting).toBe(0);
   });
 
   it('never hands a request sent for another owner of the lists to the caller', async () => {

@@ -22,13 +22,11 @@ function sameRequestKey(options: RequestOptions): string | null {
 /**
  * An HTTP client that lets GETs go out before their callers ask: the start route's first
  * requests leave while the rest of the module loads, and the page's identical request takes
- * that outcome (once), failure included, instead of asking again. Once the start is over
- * (`endStart`), a failure nobody took is forgotten, and an answer is taken only shortly after it
- * came: a later caller asks for itself.
+ * that outcome (once), failure included, instead of asking again. An outcome is taken only
+ * shortly after it came: a later caller asks for itself.
  */
 export class EarlyRequests implements HttpClient {
   private readonly _early = new Map<string, _Early>();
-  private _started = true;
 
   constructor(
     private readonly _client: HttpClient,
@@ -44,13 +42,8 @@ export class EarlyRequests implements HttpClient {
       if (key !== null && !this._early.has(key)) {
         const early: _Early = { answer, turn: this._owner?.turn ?? null, answeredAt: null };
         this._early.set(key, early);
-        answer.then(
-          () => (early.answeredAt = this._now()),
-          () => {
-            early.answeredAt = this._now();
-            if (!this._started) this._forget(key, early);
-          },
-        );
+        const answered = () => (early.answeredAt = this._now());
+        answer.then(answered, answered);
       }
       return answer;
     },
@@ -61,12 +54,16 @@ export class EarlyRequests implements HttpClient {
     return this._early.size;
   }
 
-  /** The start's first frame is drawn: what failed and nobody took is forgotten, and so from now on. */
+  /**
+   * The start's first frame is drawn: an outcome nobody took that is older than its lifetime is
+   * forgotten. A fresher one, failure included, still goes to the page's first request, which
+   * may leave a little after that frame: asking again would only fail twice.
+   */
   endStart(): void {
-    this._started = false;
+    const now = this._now();
     for (const [key, early] of this._early) {
-      if (early.answeredAt !== null) {
-        early.answer.catch(() => this._forget(key, early));
+      if (early.answeredAt !== null && now - early.answeredAt > EARLY_ANSWER_LIFETIME_MS) {
+        this._forget(key, early);
       }
     }
   }

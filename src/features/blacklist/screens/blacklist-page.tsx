@@ -1,21 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { MessengerStore } from '@/core/bus/messenger-store';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import { Navigate, HostNavigation } from '@/core/navigation/host-navigation';
 import { useNavHandler } from '@/core/navigation/use-nav-handler';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useRouterNavigation } from '@/core/routing/router-navigation';
-import { useSystemBack } from '@/core/routing/use-system-back';
-import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
-import { AppBar } from '@/core/ui/app-bar';
-import { combinedListStatus, failureReasonOf, ListStatus } from '@/core/ui/list-status';
-import { LoadingMoreRow } from '@/core/ui/loading-more-row';
+import { provide, useStore, useStoreState } from '@/core/state/store-scope';
+import { combinedListStatus, failureReasonOf } from '@/core/ui/list-status';
 import { SectionHeader } from '@/core/ui/section-header';
 import { TileList } from '@/core/ui/tile-list';
-import { ToastLayer } from '@/core/ui/toast-layer';
-import { useMessengerToasts } from '@/core/ui/use-messenger-toasts';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import type { BlacklistUser } from '@/features/blacklist/model/blacklist-user';
 import { BlacklistUserType } from '@/features/blacklist/model/blacklist-user-type';
 import { BlacklistCallbackEvents } from '@/features/blacklist/state/blacklist-callback-events';
@@ -23,29 +16,23 @@ import { BlacklistNavHandler } from '@/features/blacklist/state/blacklist-nav-ha
 import { blacklistStateHolders } from '@/features/blacklist/state/blacklist-state-holders';
 import { MyBlacklistStore } from '@/features/blacklist/state/my-blacklist-store';
 import { OnBlacklistStore } from '@/features/blacklist/state/on-blacklist-store';
-import { FriendsDrawerStore } from '@/features/profile/state/friends-drawer-store';
+import { BlacklistPageFrame, BlacklistPageStores } from './blacklist-page-frame';
 import { VerticalList } from './vertical-list';
-import './blacklist-pages.css';
 
 const ON_BLACKLIST_LOCATION = '/blacklist/onblacklist';
 
 /** The blacklist area's entry: who has the user on their blacklist, then the user's own blacklist. */
 export function BlacklistPage(): ReactNode {
   const [hostNavigation] = useState(() => serviceRegistry.get(HostNavigation));
-  const [provisions] = useState(() => {
-    return [
-      provide(MessengerStore, blacklistStateHolders.messenger),
-      provide(OnBlacklistStore, blacklistStateHolders.onBlacklistUser),
-      provide(MyBlacklistStore, blacklistStateHolders.blacklistUser),
-      provide(FriendsDrawerStore, blacklistStateHolders.friendsDrawer),
-    ];
-  });
   return (
-    <StoreScope provisions={provisions}>
-      <ToastLayer>
-        <BlacklistPageBody hostNavigation={hostNavigation} />
-      </ToastLayer>
-    </StoreScope>
+    <BlacklistPageStores
+      lists={() => [
+        provide(OnBlacklistStore, blacklistStateHolders.onBlacklistUser),
+        provide(MyBlacklistStore, blacklistStateHolders.blacklistUser),
+      ]}
+    >
+      <BlacklistPageBody hostNavigation={hostNavigation} />
+    </BlacklistPageStores>
   );
 }
 
@@ -56,8 +43,6 @@ function BlacklistPageBody({
 }): ReactNode {
   const texts = useAppLocalizations();
   const router = useRouterNavigation();
-  useMessengerToasts(useStore(MessengerStore));
-  useStore(FriendsDrawerStore);
   const onBlacklist = useStore(OnBlacklistStore);
   const blacklist = useStore(MyBlacklistStore);
   const onBlacklistState = useStoreState(onBlacklist);
@@ -80,55 +65,47 @@ function BlacklistPageBody({
   };
 
   const leave = () => void Navigate.back(hostNavigation);
-  useSystemBack(leave);
-  usePageFocus({
-    onFocusGained: () => {
-      controller.reset();
-      reloadFailed();
-    },
-    onFocusLost: () => undefined,
-  });
 
   const onTap = (user: BlacklistUser) =>
     void (user.isHidden ? callbacks.showAlert(user) : callbacks.openProfile(user));
   const onTapLast = () => router.go(ON_BLACKLIST_LOCATION);
 
+  const bothIn = blacklistState.kind === 'data' && onBlacklistState.kind === 'data';
   return (
-    <section className="k-blacklist-page">
-      <AppBar title={texts.blacklistHeader} onBack={leave} elevated={false} />
-      <ListStatus
-        status={combinedListStatus([blacklistState.kind, onBlacklistState.kind])}
-        errorReason={failureReasonOf([blacklistState, onBlacklistState])}
-        // The row of the other list is not reloaded.
-        onRefresh={() => void blacklist.load(true)}
-        onRetry={reloadFailed}
-        scrollController={controller}
-        onScrollElement={setScrollElement}
-        align="centred"
-      >
-        {blacklistState.kind === 'data' && onBlacklistState.kind === 'data' && (
-          <div className="k-blacklist-page__content">
-            <SectionHeader
-              title={texts.theyHaveOnBlacklistHeader}
-              location={onBlacklistState.users.length === 0 ? '' : ON_BLACKLIST_LOCATION}
-            />
-            <TileList
-              users={onBlacklistState.users}
-              placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
-              onTap={onTap}
-              onTapLast={onTapLast}
-            />
-            <SectionHeader title={texts.yourBlacklistHeader} location="" />
-            <VerticalList
-              users={blacklistState.users}
-              scrollElement={scrollElement}
-              type={BlacklistUserType.onMyBlacklist}
-              callbacks={callbacks}
-            />
-            <LoadingMoreRow loading={blacklistState.loadingMore} />
-          </div>
-        )}
-      </ListStatus>
-    </section>
+    <BlacklistPageFrame
+      title={texts.blacklistHeader}
+      onBack={leave}
+      status={combinedListStatus([blacklistState.kind, onBlacklistState.kind])}
+      errorReason={failureReasonOf([blacklistState, onBlacklistState])}
+      // The row of the other list is not reloaded.
+      onRefresh={() => void blacklist.load(true)}
+      onRetry={reloadFailed}
+      reloadFailed={reloadFailed}
+      scrollController={controller}
+      onScrollElement={setScrollElement}
+      loadingMore={bothIn ? blacklistState.loadingMore : null}
+    >
+      {bothIn && (
+        <>
+          <SectionHeader
+            title={texts.theyHaveOnBlacklistHeader}
+            location={onBlacklistState.users.length === 0 ? '' : ON_BLACKLIST_LOCATION}
+          />
+          <TileList
+            users={onBlacklistState.users}
+            placeholder={texts.theHaveOnBlacklistEmptyPlaceholder}
+            onTap={onTap}
+            onTapLast={onTapLast}
+          />
+          <SectionHeader title={texts.yourBlacklistHeader} location="" />
+          <VerticalList
+            users={blacklistState.users}
+            scrollElement={scrollElement}
+            type={BlacklistUserType.onMyBlacklist}
+            callbacks={callbacks}
+          />
+        </>
+      )}
+    </BlacklistPageFrame>
   );
 }

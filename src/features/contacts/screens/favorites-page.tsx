@@ -3,16 +3,12 @@ import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller'
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
-import { failureReasonOf } from '@/core/ui/list-status';
-import { LoadingMoreRow } from '@/core/ui/loading-more-row';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { SuggestionList } from '@/features/suggestions/screens/suggestion-list';
 import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { useSubPageLocation } from './lists/contact-tiles';
-import { FollowingSection, TabColumn, TileSection } from './tab-column';
+import { PagedRowsSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
 
 export interface FavoritesPageProps {
@@ -35,17 +31,12 @@ export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode
     // The suggestions show only beside the lists.
     if (state.kind === 'data') scope.read(SuggestionsListStore).reload();
   };
-  usePageFocus({
-    onFocusGained: () => controller.reset(),
-    onFocusLost: () => undefined,
-    onReopened: () => void favorites.load(true),
-  });
   return (
     <TabColumn
       className="favorites-page"
-      status={state.kind}
-      errorReason={failureReasonOf([state])}
+      list={state}
       onRefresh={refresh}
+      onReopened={() => void favorites.load(true)}
       scrollController={controller}
       onScrollElement={setScrollElement}
     >
@@ -59,17 +50,14 @@ export function FavoritesPage({ hostNavigation }: FavoritesPageProps): ReactNode
             placeholderHint={texts.favorite_empty_hint}
             callbacks={callbacks}
           />
-          {state.userFavorites.length > 0 && (
-            <FollowingSection title={texts.header_you_liked}>
-              <ContactRows
-                items={state.userFavorites}
-                cellType={VerticalCellType.standard}
-                callbacks={callbacks}
-                scrollElement={scrollElement}
-              />
-              <LoadingMoreRow loading={state.loadingMore} />
-            </FollowingSection>
-          )}
+          <PagedRowsSection
+            title={texts.header_you_liked}
+            items={state.userFavorites}
+            cellType={VerticalCellType.standard}
+            callbacks={callbacks}
+            scrollElement={scrollElement}
+            loadingMore={state.loadingMore}
+          />
           <SuggestionList onOpenProfile={(user) => void callbacks.openProfile(user)} spaced />
         </>
       )}

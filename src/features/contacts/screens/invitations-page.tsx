@@ -3,17 +3,13 @@ import type { CustomScrollController } from '@/core/app-bar/custom-scroll-contro
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
 import type { HostNavigation } from '@/core/navigation/host-navigation';
 import { useStore, useStoreScope, useStoreState } from '@/core/state/store-scope';
-import { failureReasonOf } from '@/core/ui/list-status';
-import { LoadingMoreRow } from '@/core/ui/loading-more-row';
-import { usePageFocus } from '@/core/ui/use-page-focus';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { SuggestionList } from '@/features/suggestions/screens/suggestion-list';
 import { CountersStore } from '@/features/contacts/state/counters-store';
 import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import { SuggestionsListStore } from '@/features/suggestions/state/suggestions-list-store';
 import { useSubPageLocation } from './lists/contact-tiles';
-import { FollowingSection, TabColumn, TileSection } from './tab-column';
+import { PagedRowsSection, TabColumn, TileSection } from './tab-column';
 import { useCallbackEvents } from './use-callback-events';
 import { useShownRequests } from './use-shown-requests';
 
@@ -46,18 +42,13 @@ export function InvitationsPage({
     scope.read(CountersStore).update();
     scope.read(SuggestionsListStore).reload();
   };
-  usePageFocus({
-    onFocusGained: () => scrollController.reset(),
-    onFocusLost: () => undefined,
-    onReopened: () => void requests.load(true),
-  });
 
   return (
     <TabColumn
       className="invitations-page"
-      status={state.kind}
-      errorReason={failureReasonOf([state])}
+      list={state}
       onRefresh={refresh}
+      onReopened={() => void requests.load(true)}
       scrollController={scrollController}
     >
       {state.kind === 'data' && (
@@ -72,12 +63,13 @@ export function InvitationsPage({
             // The sent list pages: until its last page is in, the tile cannot tell how many.
             complete={state.sentComplete}
           />
-          {wait.length > 0 && (
-            <FollowingSection title={texts.header_received}>
-              <ContactRows items={wait} cellType={VerticalCellType.accept} callbacks={callbacks} />
-              <LoadingMoreRow loading={state.loadingMore} />
-            </FollowingSection>
-          )}
+          <PagedRowsSection
+            title={texts.header_received}
+            items={wait}
+            cellType={VerticalCellType.accept}
+            callbacks={callbacks}
+            loadingMore={state.loadingMore}
+          />
           {wait.length <= SUGGESTIONS_MAX_WAITING && (
             <SuggestionList onOpenProfile={(user) => void callbacks.openProfile(user)} spaced />
           )}

@@ -1,52 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
-import { serviceRegistry } from '@/core/registry/service-registry';
-import { AppRouter } from '@/core/routing/app-router';
-import { RoutePageContext } from '@/core/routing/route-page-context';
-import { AppRouterContext } from '@/core/routing/router-navigation';
 import { favoriteJson, listBody } from '@/features/contacts/api/contact-fixtures';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { LikesYouPage } from './likes-you-page';
 import {
   createContactsScreenRenderer,
+  registerSubPageServices,
+  renderSubPage,
   type ContactsScreenRenderer,
 } from './render-contacts-screen';
 
 let bed: ContactsScreenRenderer;
-
-const subPage = {
-  depth: 1,
-  active: true,
-  location: '/friends/0/likeyou',
-  parentLocation: '/friends/0',
-};
+let unregister: () => void;
 
 function renderPage(scrollController = new CustomScrollController()) {
-  bed.render(() => (
-    <AppRouterContext.Provider value={new AppRouter([])}>
-      <RoutePageContext.Provider value={subPage}>
-        <LikesYouPage hostNavigation={bed.nav} scrollController={scrollController} />
-      </RoutePageContext.Provider>
-    </AppRouterContext.Provider>
+  renderSubPage(bed, '/friends/0/likeyou', () => (
+    <LikesYouPage hostNavigation={bed.nav} scrollController={scrollController} />
   ));
 }
 
 beforeEach(() => {
   bed = createContactsScreenRenderer();
-  serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
-  serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
+  unregister = registerSubPageServices(bed);
   bed.contacts.api
     .on('getFavorites', listBody([favoriteJson(1), favoriteJson(2, { is_hidden: true })]))
     .on('getUserFavorites', listBody([favoriteJson(9)]));
 });
 
-afterEach(() => {
-  bed.contacts.dispose();
-  serviceRegistry.reset();
-  window.location.hash = '';
-});
+afterEach(() => unregister());
 
 describe('LikesYouPage', () => {
   it('spins, then lists the members who liked the user under its title', async () => {

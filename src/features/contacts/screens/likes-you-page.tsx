@@ -1,24 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/localizations-context';
-import { StoreScope, provide, useStore, useStoreState } from '@/core/state/store-scope';
-import { failureReasonOf } from '@/core/ui/list-status';
-import { TextPlaceholder } from '@/core/ui/text-placeholder';
+import { provide, useStore, useStoreState } from '@/core/state/store-scope';
 import { VerticalCellType } from '@/features/contacts/screens/cells/contact-cell';
-import { ContactRows } from '@/features/contacts/screens/lists/contact-rows';
 import { contactsStateHolders } from '@/features/contacts/state/contacts-state-holders';
 import { FavoritesListStore } from '@/features/contacts/state/favorites-list-store';
-import { ContactsSubPage, type ContactsSubPageProps } from './contacts-sub-page';
+import {
+  ContactsSubPage,
+  SubPageRows,
+  SubPageStore,
+  type ContactsSubPageProps,
+} from './contacts-sub-page';
 import { useCallbackEvents } from './use-callback-events';
 
 /** The members who marked the user as favourite; the page has its own favourites state. */
 export function LikesYouPage(props: ContactsSubPageProps): ReactNode {
-  const [provisions] = useState(() => [
-    provide(FavoritesListStore, contactsStateHolders.favoritesList),
-  ]);
   return (
-    <StoreScope provisions={provisions}>
+    <SubPageStore provision={() => provide(FavoritesListStore, contactsStateHolders.favoritesList)}>
       <LikesYouBody {...props} />
-    </StoreScope>
+    </SubPageStore>
   );
 }
 
@@ -32,25 +31,19 @@ function LikesYouBody({ hostNavigation, scrollController }: ContactsSubPageProps
     <ContactsSubPage
       className="likes-you-page"
       title={texts.header_like_you}
-      status={state.kind}
-      errorReason={failureReasonOf([state])}
+      list={state}
       onRetry={() => void favorites.load(true)}
       scrollController={scrollController}
       onScrollElement={setScrollElement}
     >
-      {state.kind === 'data' && state.favorites.length === 0 && (
-        <TextPlaceholder
-          text={texts.favorite_empty_message}
-          hint={texts.favorite_empty_hint}
-          margin="1rem"
-        />
-      )}
-      {state.kind === 'data' && state.favorites.length > 0 && (
-        <ContactRows
+      {state.kind === 'data' && (
+        <SubPageRows
           items={state.favorites}
           cellType={VerticalCellType.standard}
           callbacks={callbacks}
           scrollElement={scrollElement}
+          placeholder={texts.favorite_empty_message}
+          placeholderHint={texts.favorite_empty_hint}
         />
       )}
     </ContactsSubPage>

@@ -1,6 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Messenger } from '@/core/bus/messenger';
 import { LocalizationsProvider } from '@/core/l10n/localizations-context';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppRouter } from '@/core/routing/app-router';
+import { AppRouterContext } from '@/core/routing/router-navigation';
 import { RoutePageContext, type RoutePage } from '@/core/routing/route-page-context';
 import { memoryLocation, MemoryRouter } from '@/core/routing/testing/memory-router';
 import type { HostNavigation, NavParams } from '@/core/navigation/host-navigation';
@@ -13,6 +17,7 @@ import {
   memoryCache,
   type ContactTestBed,
 } from '@/features/contacts/data/contact-test-bed';
+import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import type { CallbackEvents } from '@/features/contacts/state/contact-callback-events';
 import { FriendRequestsListStore } from '@/features/contacts/state/friend-requests-list-store';
 import type { SuggestionApi } from '@/features/suggestions/api/suggestion-api';
@@ -97,5 +102,38 @@ export function createContactsScreenRenderer(
           </RoutePageContext.Provider>
         </LocalizationsProvider>,
       ),
+  };
+}
+
+/**
+ * Renders a page over the contacts screen at `location` (/friends/N/name), its stores made from
+ * the registry's services, as the router builds it; `registerSubPageServices` registers them.
+ */
+export function renderSubPage(
+  bed: ContactsScreenRenderer,
+  location: string,
+  page: () => ReactNode,
+): RenderResult {
+  const subPage: RoutePage = {
+    depth: 1,
+    active: true,
+    location,
+    parentLocation: location.slice(0, location.lastIndexOf('/')),
+  };
+  return bed.render(() => (
+    <AppRouterContext.Provider value={new AppRouter([])}>
+      <RoutePageContext.Provider value={subPage}>{page()}</RoutePageContext.Provider>
+    </AppRouterContext.Provider>
+  ));
+}
+
+/** The services a sub-page's stores are made from, over the bed's fake server; undone by the result. */
+export function registerSubPageServices(bed: ContactsScreenRenderer): () => void {
+  serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
+  serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
+  return () => {
+    bed.contacts.dispose();
+    serviceRegistry.reset();
+    window.location.hash = '';
   };
 }

@@ -1,44 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { noticeWords } from '@/core/bus/testing/notice-words';
 import { CustomScrollController } from '@/core/app-bar/custom-scroll-controller';
-import { Messenger } from '@/core/bus/messenger';
 import { waitingActions } from '@/core/bus/waiting-actions';
-import { serviceRegistry } from '@/core/registry/service-registry';
-import { AppRouter } from '@/core/routing/app-router';
-import { RoutePageContext } from '@/core/routing/route-page-context';
-import { AppRouterContext } from '@/core/routing/router-navigation';
 import { errorBody, listBody, requestJson } from '@/features/contacts/api/contact-fixtures';
-import { ContactRepository } from '@/features/contacts/data/contact-repository';
 import { settle } from '@/features/contacts/data/contact-test-bed';
 import { SentInvitations } from './sent-invitations';
 import {
   createContactsScreenRenderer,
+  registerSubPageServices,
+  renderSubPage,
   type ContactsScreenRenderer,
 } from './render-contacts-screen';
 
 let bed: ContactsScreenRenderer;
-
-const subPage = {
-  depth: 1,
-  active: true,
-  location: '/friends/1/sent',
-  parentLocation: '/friends/1',
-};
+let unregister: () => void;
 
 function renderPage() {
-  bed.render(() => (
-    <AppRouterContext.Provider value={new AppRouter([])}>
-      <RoutePageContext.Provider value={subPage}>
-        <SentInvitations hostNavigation={bed.nav} scrollController={new CustomScrollController()} />
-      </RoutePageContext.Provider>
-    </AppRouterContext.Provider>
+  renderSubPage(bed, '/friends/1/sent', () => (
+    <SentInvitations hostNavigation={bed.nav} scrollController={new CustomScrollController()} />
   ));
 }
 
 beforeEach(() => {
   bed = createContactsScreenRenderer();
-  serviceRegistry.registerSingleton(Messenger, bed.contacts.messenger);
-  serviceRegistry.registerSingleton(ContactRepository, bed.contacts.repository);
+  unregister = registerSubPageServices(bed);
   bed.contacts.api
     .on('getFriendRequests', async (type) =>
       listBody(type === 'sent' ? [requestJson(1), requestJson(2)] : []),
@@ -50,9 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const key of waitingActions.keys) waitingActions.undo(key);
-  bed.contacts.dispose();
-  serviceRegistry.reset();
-  window.location.hash = '';
+  unregister();
 });
 
 const cancelButtons = () => screen.queryAllByRole('button', { name: 'Cancel' });
