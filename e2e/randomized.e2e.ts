@@ -369,6 +369,16 @@ function sameUser(run: Run): JsonObject {
   return { ...session, user: { ...(session.user as JsonObject), userId: run.userId } };
 }
 
+/**
+ * A change of user builds the pages anew at the module's location, as a start there would: a tab
+ * chosen by a tap since the last load is not in the location, so the screen is the location's.
+ */
+async function followNewPages(run: Run): Promise<void> {
+  const location = await run.page.evaluate(() => window.location.hash.replace(/^#/, ''));
+  const shown = (Object.keys(SCREENS) as ScreenName[]).find((name) => SCREENS[name] === location);
+  if (shown) run.screen = shown;
+}
+
 /** The session of another user, over the same token: their lists are the server's new data. */
 async function anotherUser(run: Run): Promise<string> {
   run.userId += 1;
@@ -387,6 +397,7 @@ const ACTIONS_TABLE: readonly [number, string, Action][] = [
     async (run) => {
       const session = await anotherUser(run);
       await run.host.sendEvent('session_client/get', { data: session });
+      await followNewPages(run);
       return `session of user ${run.userId}`;
     },
   ],
@@ -398,6 +409,7 @@ const ACTIONS_TABLE: readonly [number, string, Action][] = [
       const other = run.random.next() < 0.5;
       const session = other ? await anotherUser(run) : JSON.stringify(sameUser(run));
       await run.host.sendEvent('session_client/get', { data: session });
+      await followNewPages(run);
       return `clearData, then user ${run.userId}`;
     },
   ],
@@ -411,6 +423,7 @@ const ACTIONS_TABLE: readonly [number, string, Action][] = [
       await run.host.setAnswer('session_client/set', 'invalidate', { result: session });
       await run.api.setFaults({ status: { code: 401, path: '/v3/', times: 1 } });
       await pullDown(scrollView(run.page, run.screen));
+      await followNewPages(run);
       return `renewal to user ${run.userId}`;
     },
   ],
