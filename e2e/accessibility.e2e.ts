@@ -2,25 +2,12 @@ import type { Page } from '@playwright/test';
 import { screenRoot, SCREENS, settleImages, type ScreenName } from './fixtures/module-screens';
 import { axeViolations } from './support/axe';
 import { expect, SEED_TIME_MS, test, type RoutedFakeApi } from './support/routed-fake-api';
-
-const EMPTY = {
-  friends: 0,
-  receivedFriendInvitations: 0,
-  receivedRelationshipInvitations: 0,
-  sentFriendInvitations: 0,
-  sentRelationshipInvitations: 0,
-  theyLikeYou: 0,
-  hiddenLikers: 0,
-  youLike: 0,
-  myBlacklist: 0,
-  theirBlacklists: 0,
-  suggestions: 0,
-};
+import { EMPTY_DATASET } from './support/fake-data';
 
 type Content = 'data' | 'empty' | 'error';
 
 function prepare(api: RoutedFakeApi, content: Content): void {
-  if (content === 'empty') api.reset(EMPTY);
+  if (content === 'empty') api.reset(EMPTY_DATASET);
   if (content === 'error') api.core.faults.set({ status: { code: 500, method: 'GET' } });
 }
 

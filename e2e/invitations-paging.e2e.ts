@@ -1,23 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, fakeApiControl, resetFakeApi, test } from './fixtures/test-host';
-import { TEST_API_ORIGIN } from './support/test-ports';
-
-interface InvitationRecord {
-  readonly id: number;
-  readonly first_name: string;
-  readonly age: number;
-}
-
-interface ServerInvitations {
-  readonly received: { friend: InvitationRecord[]; relationship: InvitationRecord[] };
-  readonly sent: { friend: InvitationRecord[]; relationship: InvitationRecord[] };
-}
-
-async function serverInvitations(): Promise<ServerInvitations> {
-  const response = await fetch(`${TEST_API_ORIGIN}/__control/state`);
-  const body = (await response.json()) as { invitations: ServerInvitations };
-  return body.invitations;
-}
+import { serverInvitations, type InvitationRecord } from './support/fake-data';
 
 const words = {
   en: {

@@ -1,24 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { pullDown, settleImages } from './fixtures/module-screens';
 import { expect, fakeApiControl, resetFakeApi, test, type TestHost } from './fixtures/test-host';
-import { TEST_API_ORIGIN } from './support/test-ports';
-
-interface InvitationRecord {
-  readonly id: number;
-  readonly first_name: string;
-  readonly age: number;
-}
-
-interface ServerInvitations {
-  readonly received: { friend: InvitationRecord[]; relationship: InvitationRecord[] };
-  readonly sent: { friend: InvitationRecord[]; relationship: InvitationRecord[] };
-}
-
-async function serverInvitations(): Promise<ServerInvitations> {
-  const response = await fetch(`${TEST_API_ORIGIN}/__control/state`);
-  const body = (await response.json()) as { invitations: ServerInvitations };
-  return body.invitations;
-}
+import { serverInvitations, type InvitationRecord } from './support/fake-data';
 
 /** The invitations and counters requests the module makes, as "path?query". */
 function recordRequests(page: Page): string[] {

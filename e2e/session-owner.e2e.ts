@@ -4,6 +4,7 @@ import { screenRoot, SCREENS, scrollView, pullDown } from './fixtures/module-scr
 import { defaultSession, type TestHost } from './fixtures/test-host';
 import { expect, RoutedFakeApi, test } from './support/routed-fake-api';
 import { FRIENDS_KEY, storedLists, waitForStoredList } from './support/stored-lists';
+import { EMPTY_DATASET } from './support/fake-data';
 
 // A list belongs to the session that asked for it: another user's session, a sign-out or a
 // renewal to another user leaves nothing of the first user drawn or kept.
@@ -16,19 +17,7 @@ const SESSION = 'session_client/get';
 function otherUsersApi(): RoutedFakeApi {
   return new RoutedFakeApi({
     seed: 2,
-    dataset: {
-      friends: 0,
-      receivedFriendInvitations: 0,
-      receivedRelationshipInvitations: 0,
-      sentFriendInvitations: 0,
-      sentRelationshipInvitations: 0,
-      theyLikeYou: 0,
-      hiddenLikers: 0,
-      youLike: 0,
-      myBlacklist: 0,
-      theirBlacklists: 0,
-      suggestions: 0,
-    },
+    dataset: EMPTY_DATASET,
   });
 }
 

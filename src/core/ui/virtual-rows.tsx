@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterFrame } from './after-frame';
 import { useViewportMetrics } from './viewport-metrics';
 
 /** Lists up to this long are rendered whole while their scroll element is not known yet. */
@@ -37,22 +38,6 @@ export function visibleRowRange(
   return {
     start: Math.min(count, Math.max(0, first - overscan)),
     end: Math.min(count, last + overscan),
-  };
-}
-
-/** Calls back a task after the next frame was drawn; gives the cancel. */
-function afterFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterFrame } from '@/core/ui/after-frame';
 import { TabSelectedContext } from '@/core/ui/use-page-focus';
 import './contacts-tab-pages.css';
 
@@ -22,22 +23,6 @@ export interface ContactsTabPagesProps {
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
-/** Calls back right after the next frame is drawn; gives the function that cancels it. */
-function afterFirstFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function scrollTrack(track: HTMLElement, left: number, smooth: boolean): void {
@@ -79,7 +64,7 @@ export function ContactsTabPages(props: ContactsTabPagesProps): ReactNode {
   const [placed, setPlaced] = useState(false);
   useEffect(() => {
     if (placed) return;
-    return afterFirstFrame(() => setPlaced(true));
+    return afterFrame(() => setPlaced(true));
   }, [placed]);
 
   const shownOnce = useRef(false);
