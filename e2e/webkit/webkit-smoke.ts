@@ -216,6 +216,17 @@ async function runChecks({ smoke, browser, requests }: Run): Promise<void> {
   );
 }
 
+/** A new browser session, its window sized for the stand-in's 390 × 844 web view below the toolbar. */
+async function openBrowser(): Promise<WebDriverSession> {
+  const browser = await WebDriverSession.open(
+    origins.webDriver,
+    { 'webkitgtk:browserOptions': { args: ['--automation'] } },
+    WAIT_MS,
+  );
+  await browser.setWindowSize(480, 940);
+  return browser;
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const distDir = join(root, `node_modules/.cache/kelmo-webkit-${portOf(origins.module)}/dist`);
@@ -236,13 +247,6 @@ async function main(): Promise<void> {
     copyFileSync(join(root, 'e2e/webkit/ios-host.html'), join(distDir, 'ios-host.html'));
     server = await serveFolder(distDir, origins.module);
     console.log(`WebKit smoke: module built and served at ${origins.module}`);
-    browser = await WebDriverSession.open(
-      origins.webDriver,
-      { 'webkitgtk:browserOptions': { args: ['--automation'] } },
-      WAIT_MS,
-    );
-    // Room for the stand-in's 390 × 844 web view below the browser's own toolbar.
-    await browser.setWindowSize(480, 940);
     const session = JSON.stringify({
       user: {
         userId: 1000,
@@ -254,8 +258,22 @@ async function main(): Promise<void> {
       counters: { friends: FRIENDS },
       filter: { ageStart: 18, ageEnd: 45, gender: 'm' },
     });
-    const smoke = new Smoke(browser, session);
-    await runChecks({ smoke, browser, requests });
+    let smoke: Smoke;
+    try {
+      browser = await openBrowser();
+      smoke = new Smoke(browser, session);
+      await runChecks({ smoke, browser, requests });
+    } catch (error) {
+      // WebKitGTK's web process now and then crashes on its own under load: a crash, not a
+      // failed check, gets one more run in a new session, as the Chromium tests get a retry.
+      if (!(error instanceof Error) || !/page crash/.test(error.message)) throw error;
+      console.log(`WebKit smoke: the web process crashed (${error.message}); once more`);
+      await browser?.close().catch(() => undefined);
+      requests.length = 0;
+      browser = await openBrowser();
+      smoke = new Smoke(browser, session);
+      await runChecks({ smoke, browser, requests });
+    }
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(`WebKit smoke: ${smoke.checks.length} checks passed in ${seconds} s`);
   } catch (error) {
